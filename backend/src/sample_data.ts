@@ -1,0 +1,51 @@
+export interface SampleChannel {
+  type: string;
+  order: string;
+  name: string | null;
+  post_enable?: boolean | null;
+  criar_topico?: boolean | null;
+  webview?: boolean | null;
+  icon?: string | null;
+  url?: string | null;
+}
+
+export interface SampleConfiguration {
+  language: string | null;
+  modo_login: string;
+  precisa_resetar_senha_mobile: boolean | null;
+  alterar_email: boolean | null;
+  exibir_perfil_publico: boolean | null;
+  admin: boolean | null;
+  politica_privacidade: string | null;
+  termos_uso: string | null;
+  cookies: string | null;
+  habilitar_reacoes: boolean | null;
+  canais: SampleChannel[];
+  reacoes: { id: number; nome: string; imagem: string }[];
+}
+
+export function sampleConfiguration(): SampleConfiguration {
+  return {
+    language: 'pt_BR',
+    modo_login: 'Email',
+    precisa_resetar_senha_mobile: false,
+    alterar_email: false,
+    exibir_perfil_publico: true,
+    admin: false,
+    politica_privacidade: 'https://mireval.example/privacidade',
+    termos_uso: 'https://mireval.example/termos',
+    cookies: 'https://mireval.example/cookies',
+    habilitar_reacoes: true,
+    canais: [
+      { type: 'feed', order: '1', name: 'Feed' },
+      { type: 'noticias', order: '2', name: 'Notícias' },
+      { type: 'videos', order: '3', name: 'Vídeos' },
+      { type: 'podcasts', order: '4', name: 'Podcasts' },
+      { type: 'perfil', order: '5', name: 'Perfil' },
+    ],
+    reacoes: [
+      { id: 1, nome: 'Curtir', imagem: '/static/reaction_like.png' },
+      { id: 2, nome: 'Amei', imagem: '/static/reaction_love.png' },
+    ],
+  };
+}

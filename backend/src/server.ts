@@ -1,0 +1,169 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fail, type BackendResponse, type RecordedRequest, type Route } from './http';
+import { allRoutes } from './routes';
+import { BackendState } from './state';
+
+export type { RecordedRequest } from './http';
+
+export interface RunningBackend {
+  /** Origin, e.g. "http://127.0.0.1:8787". */
+  origin: string;
+  /** The API base address, ending in "/api/". */
+  apiBaseUrl: string;
+  port: number;
+  state: BackendState;
+  requests: RecordedRequest[];
+  close(): Promise<void>;
+}
+
+function parseBody(raw: Buffer, contentType: string | undefined): unknown {
+  if (raw.length === 0) return null;
+  const text = raw.toString('utf8');
+  const type = (contentType ?? '').toLowerCase();
+  if (type.includes('application/json')) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  if (type.startsWith('text/')) return text;
+  return { bytes: raw.length };
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+function send(res: ServerResponse, req: IncomingMessage, out: BackendResponse): void {
+  const headers: Record<string, string> = { ...corsHeaders(req), ...out.headers };
+  let body: string | undefined;
+  if (out.json !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    body = JSON.stringify(out.json);
+  } else if (out.text !== undefined) {
+    headers['Content-Type'] = out.contentType ?? 'text/plain; charset=utf-8';
+    body = out.text;
+  }
+  res.writeHead(out.status ?? 200, headers);
+  res.end(body);
+}
+
+function match(route: Route, method: string, path: string): string[] | null {
+  if (route.method !== method) return null;
+  if (typeof route.path === 'string') return route.path === path ? [] : null;
+  const found = route.path.exec(path);
+  return found && found[0] === path ? found.slice(1) : null;
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[key] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+export interface BackendOptions {
+  port?: number;
+  host?: string;
+  routes?: Route[];
+  state?: BackendState;
+}
+
+/** Starts the stand-in backend; port 0 picks a free one. */
+export function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const state = options.state ?? new BackendState();
+  const routes = options.routes ?? allRoutes;
+  const requests = state.requests;
+
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      void (async () => {
+        const url = new URL(req.url ?? '/', 'http://backend.local');
+        const method = req.method ?? 'GET';
+        if (method === 'OPTIONS') {
+          send(res, req, { status: 204 });
+          return;
+        }
+        if (url.pathname.startsWith('/__')) {
+          send(res, req, control(url.pathname, method, state));
+          return;
+        }
+        const prefix = state.apiPrefixFor(url.pathname);
+        if (prefix === null) {
+          send(res, req, fail(404, 'Not found'));
+          return;
+        }
+        const rawBody = Buffer.concat(chunks);
+        const record: RecordedRequest = {
+          method,
+          path: url.pathname.slice(prefix.length),
+          query: Object.fromEntries(url.searchParams),
+          headers: flatHeaders(req),
+          body: parseBody(rawBody, req.headers['content-type']),
+          at: Date.now(),
+        };
+        requests.push(record);
+        for (const route of routes) {
+          const params = match(route, method, record.path);
+          if (params) {
+            try {
+              send(res, req, await route.handler({ ...record, params, rawBody }, state));
+            } catch (error) {
+              send(res, req, fail(500, error instanceof Error ? error.message : String(error)));
+            }
+            return;
+          }
+        }
+        send(res, req, fail(404, 'Not found'));
+      })();
+    });
+  });
+
+  return new Promise((resolve) => {
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      const origin = `http://${options.host === '0.0.0.0' ? 'localhost' : (options.host ?? '127.0.0.1')}:${port}`;
+      resolve({
+        origin,
+        apiBaseUrl: `${origin}/api/`,
+        port,
+        state,
+        requests,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+// Test controls, outside the API: the request log, a reset of all sample state.
+function control(path: string, method: string, state: BackendState): BackendResponse {
+  if (path === '/__log' && method === 'GET') return { json: state.requests };
+  if (path === '/__log' && method === 'DELETE') {
+    state.requests.length = 0;
+    return { status: 204 };
+  }
+  if (path === '/__reset' && method === 'POST') {
+    state.reset();
+    return { status: 204 };
+  }
+  if (path === '/__health') return { json: { ok: true } };
+  return fail(404, 'Not found');
+}

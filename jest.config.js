@@ -1,0 +1,13 @@
+/** Unit and component tests: phone module resolution (jest-expo), the app's own setup file. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/backend'],
+  setupFiles: ['<rootDir>/src/test/jest_setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/jest_after_env.ts'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@native-html|@material|entities|dom-serializer|domhandler|domutils|htmlparser2|jotai|zod))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+};

@@ -1,0 +1,27 @@
+import { buildSettings } from './config/build_settings';
+import { buildMirevalFlavor } from './config/edition';
+import { installFrameworkErrorHook, installUncaughtErrorHook } from './config/error_hooks';
+import type { StartupStep } from './config/startup';
+import { initDatabase } from './database/database';
+import { cloudMessagingCore } from './platform/cloud_messaging';
+import { downloadManager } from './platform/downloader';
+import { FirebaseMessageHelper } from './push/firebase_message_helper';
+import { NotificationsHelper } from './push/notifications_helper';
+import { AppPathProvider } from './utils/app_path_provider';
+import { BackgroundAudio } from './utils/background_audio';
+
+/** The start-up steps of the edition's build, in their binding order (the view binding comes first, at registration). */
+export function mirevalStartupSteps(): StartupStep[] {
+  return [
+    { name: 'cloudMessaging', run: () => cloudMessagingCore().initialize(buildSettings().cloudMessaging) },
+    { name: 'frameworkErrorHook', run: installFrameworkErrorHook },
+    { name: 'uncaughtErrorHook', run: installUncaughtErrorHook },
+    { name: 'push', run: () => FirebaseMessageHelper.init() },
+    { name: 'localNotifications', run: () => NotificationsHelper.init() },
+    { name: 'downloadManager', run: () => downloadManager.init({ debugLogs: __DEV__ }) },
+    { name: 'flavor', run: () => void buildMirevalFlavor() },
+    { name: 'appPath', run: () => AppPathProvider.initPath() },
+    { name: 'database', run: () => initDatabase() },
+    { name: 'backgroundAudio', run: () => BackgroundAudio.init() },
+  ];
+}

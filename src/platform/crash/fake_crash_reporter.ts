@@ -1,0 +1,15 @@
+import type { CrashReporter } from './index';
+
+export interface RecordedError {
+  error: unknown;
+  stack: string | undefined;
+  fatal: boolean;
+}
+
+export class FakeCrashReporter implements CrashReporter {
+  readonly recorded: RecordedError[] = [];
+
+  recordError(error: unknown, stack: string | undefined, fatal: boolean): void {
+    this.recorded.push({ error, stack, fatal });
+  }
+}

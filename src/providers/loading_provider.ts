@@ -1,0 +1,44 @@
+import { atom } from 'jotai';
+import type { Store } from './store';
+
+type FlagAction = boolean | 'watched' | 'unwatched';
+
+/**
+ * A shown/hidden flag that only lives while something draws it: with no watcher a write is
+ * dropped and the next watcher starts at false. A boolean, not a counter.
+ */
+export function createVisibilityProvider() {
+  const shown = atom(false);
+  const watched = atom(false);
+  const provider = atom(
+    (get) => get(shown),
+    (get, set, action: FlagAction) => {
+      if (action === 'watched') {
+        set(watched, true);
+      } else if (action === 'unwatched') {
+        set(watched, false);
+        set(shown, false);
+      } else if (get(watched) && get(shown) !== action) {
+        set(shown, action);
+      }
+    },
+  );
+  provider.onMount = (set) => {
+    set('watched');
+    return () => set('unwatched');
+  };
+  return provider;
+}
+
+export type VisibilityProvider = ReturnType<typeof createVisibilityProvider>;
+
+/** Whether the global loading overlay shows. */
+export const loadingProvider = createVisibilityProvider();
+
+export function showLoading(store: Store): void {
+  store.set(loadingProvider, true);
+}
+
+export function hideLoading(store: Store): void {
+  store.set(loadingProvider, false);
+}

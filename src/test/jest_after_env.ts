@@ -1,0 +1,5 @@
+import { FlavorConfig } from '../config/flavor_config';
+
+afterEach(() => {
+  FlavorConfig.resetForTests();
+});

@@ -1,0 +1,85 @@
+import { MD3LightTheme } from 'react-native-paper';
+import { getTextTheme, TEXT_STYLE_NAMES } from './app_theme';
+import { argbToCss } from './color';
+import { lightColorScheme } from './mireval/mireval_color_schemes';
+import { buildMirevalTheme, mirevalTheme } from './mireval/mireval_theme';
+import { buildVarneloTheme } from './varnelo/varnelo_theme';
+
+describe('colour conversion', () => {
+  it.each([
+    [0xfff37a1f, '#F37A1F'],
+    [0xff005cbb, '#005CBB'],
+    [0xffffffff, '#FFFFFF'],
+    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('0x%s becomes %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('edition themes', () => {
+  const mireval = buildMirevalTheme();
+  const varnelo = buildVarneloTheme();
+  const scheme = lightColorScheme();
+
+  it.each([
+    ['mireval', mireval, '#F37A1F', '#F37A1F', scheme.onPrimary, scheme.onSurfaceVariant],
+    ['varnelo', varnelo, '#005CBB', '#005CBB', '#FFFFFF', '#44474E'],
+  ])(
+    '%s: primary, navigation bar and app bar',
+    (_name, theme, primary, navBackground, navLabel, appBarFg) => {
+      expect(theme.paper.colors.primary).toBe(primary);
+      expect(theme.navigationBar).toEqual({
+        background: navBackground,
+        label: navLabel,
+        elevation: 10,
+        surfaceTint: '#9E9E9E',
+        labelFontSize: 12,
+        alwaysShowLabels: true,
+      });
+      expect(theme.appBar).toEqual({
+        background: '#F1F1F1',
+        surfaceTint: '#F1F1F1',
+        foreground: appBarFg,
+        statusBarBackground: '#F1F1F1',
+        statusBarStyle: 'dark',
+      });
+      expect(theme.scaffoldBackground).toBe('#FAFAFA');
+      expect(theme.canvasBackground).toBe('#FAFAFA');
+      expect(theme.paper.dark).toBe(false);
+      expect(theme.button).toEqual({ minHeight: 45, fullWidth: true, labelFontSize: 16 });
+    },
+  );
+
+  it('generates the mireval scheme from the seed with a light on-primary', () => {
+    // The neutral variant of a light scheme puts white-ish text on the primary.
+    expect(scheme.onPrimary).toMatch(/^#(F|E)[0-9A-F]{5}$/);
+    expect(scheme.surface).not.toBe(scheme.primary);
+    expect(mirevalTheme()).toBe(mirevalTheme());
+  });
+
+  it('uses the fixed varnelo scheme', () => {
+    expect(varnelo.paper.colors).toMatchObject({
+      secondary: '#002F66',
+      tertiary: '#9E23A7',
+      error: '#BA1A1A',
+      onSurface: '#001F25',
+      outlineVariant: '#C4C6D0',
+      inversePrimary: '#ABC7FF',
+    });
+  });
+
+  it('sets every text style in Roboto with letter spacing -0.5, keeping size and weight', () => {
+    const text = getTextTheme(MD3LightTheme.fonts);
+    expect(Object.keys(text)).toHaveLength(15);
+    for (const name of TEXT_STYLE_NAMES) {
+      expect(text[name]).toMatchObject({
+        fontFamily: 'Roboto',
+        letterSpacing: -0.5,
+        fontSize: MD3LightTheme.fonts[name].fontSize,
+        fontWeight: MD3LightTheme.fonts[name].fontWeight,
+      });
+    }
+    expect(mireval.paper.fonts.titleLarge.letterSpacing).toBe(-0.5);
+  });
+});

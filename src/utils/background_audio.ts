@@ -1,0 +1,4 @@
+/** The background audio bridge and its media session. */
+export const BackgroundAudio = {
+  async init(): Promise<void> {},
+};
