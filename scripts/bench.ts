@@ -1,0 +1,12 @@
+import { backendBench } from '../bench/backend_bench';
+import type { Benchmark } from '../bench/figures';
+
+const benchmarks: Benchmark[] = [backendBench];
+
+async function run() {
+  for (const bench of benchmarks) {
+    for (const figure of await bench()) console.log(`${figure.name}: ${figure.value}`);
+  }
+}
+
+void run();
