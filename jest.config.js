@@ -2,7 +2,13 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/backend'],
-  setupFiles: ['<rootDir>/src/test/jest_setup.ts'],
+  setupFiles: [
+    '<rootDir>/src/test/jest_setup.ts',
+    '<rootDir>/src/test/setup/network.ts',
+    '<rootDir>/src/test/setup/database.ts',
+    '<rootDir>/src/test/setup/models.ts',
+    '<rootDir>/src/test/setup/l10n.ts',
+  ],
   setupFilesAfterEnv: ['<rootDir>/src/test/jest_after_env.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@native-html|@material|entities|dom-serializer|domhandler|domutils|htmlparser2|jotai|zod))',

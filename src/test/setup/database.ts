@@ -1,0 +1,1 @@
+// Jest mocks and seams for the database layer.
