@@ -1,0 +1,75 @@
+import { act, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { Text } from 'react-native';
+import { renderWithApp } from '../../test/render';
+import {
+  appLocale,
+  appLocalizations,
+  appLocalizationsProvider,
+  localeName,
+  localeStateProvider,
+  setLocaleState,
+  useAppLocalizations,
+} from './locale_provider';
+
+function VoteLabel() {
+  const l10n = useAppLocalizations();
+  return (
+    <Text testID="label">
+      {l10n.labelVoted} · {l10n.nVotes(3)}
+    </Text>
+  );
+}
+
+describe('locale state', () => {
+  it('starts in US English', () => {
+    const store = createStore();
+    expect(store.get(localeStateProvider)).toEqual({ languageCode: 'en', countryCode: 'US' });
+    expect(appLocalizations(store).localeName).toBe('en');
+  });
+
+  it('keeps the country in the state while the texts follow the language alone', () => {
+    const store = createStore();
+    setLocaleState(store, { languageCode: 'pt', countryCode: 'BR' });
+    expect(localeName(store.get(localeStateProvider))).toBe('pt_BR');
+    expect(appLocalizations(store).localeName).toBe('pt');
+    expect(appLocalizations(store).signinButtonLabel).toBe('Entrar');
+  });
+
+  it.each([
+    ['fr', 'FR'],
+    ['de', undefined],
+  ])(
+    'reads a language without a catalogue (%s) in English instead of failing',
+    (languageCode, countryCode) => {
+      const store = createStore();
+      setLocaleState(store, { languageCode, countryCode });
+      expect(store.get(localeStateProvider).languageCode).toBe(languageCode);
+      expect(store.get(appLocalizationsProvider).labelVote).toBe('Vote');
+    },
+  );
+
+  it.each([
+    [['PT', 'br'], { languageCode: 'pt', countryCode: 'BR' }],
+    [['es', ''], { languageCode: 'es' }],
+    [['iw', 'IL'], { languageCode: 'he', countryCode: 'IL' }],
+    [['en', null], { languageCode: 'en' }],
+  ] as const)('normalises %j', ([language, country], expected) => {
+    expect(appLocale(language, country)).toEqual(expected);
+  });
+
+  it('re-renders a mounted view in the new language at once', () => {
+    // Given a view showing texts in English
+    const store = createStore();
+    renderWithApp(<VoteLabel />, { store });
+    expect(screen.getByTestId('label')).toHaveTextContent('You already voted · 3 votes');
+    // When the language changes to Spanish, then to Portuguese
+    act(() => setLocaleState(store, { languageCode: 'es', countryCode: 'ES' }));
+    // Then the same view shows the new texts without being mounted again
+    expect(screen.getByTestId('label')).toHaveTextContent('Ya votaste · 3 votos');
+    act(() => setLocaleState(store, { languageCode: 'pt', countryCode: 'BR' }));
+    expect(screen.getByTestId('label')).toHaveTextContent('Você já votou · 3 votos');
+    act(() => setLocaleState(store, { languageCode: 'en', countryCode: 'US' }));
+    expect(screen.getByTestId('label')).toHaveTextContent('You already voted · 3 votes');
+  });
+});

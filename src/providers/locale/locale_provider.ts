@@ -1,0 +1,75 @@
+import { atom, useAtomValue } from 'jotai';
+import {
+  type AppLocalizations,
+  lookupAppLocalizations,
+  supportedLanguageCodes,
+} from '../../gen_l10n/app_localizations';
+import type { Store } from '../store';
+
+/** The interface language: a language code and, where known, a country code. */
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+// Old ISO 639 codes that devices and backends still send, by their current form.
+const DEPRECATED_LANGUAGE_CODES: Record<string, string> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+export function currentLanguageCode(code: string): string {
+  const lower = code.trim().toLowerCase();
+  return DEPRECATED_LANGUAGE_CODES[lower] ?? lower;
+}
+
+/** A locale with its codes in their usual case ("pt", "BR"); an empty country counts as none. */
+export function appLocale(languageCode: string, countryCode?: string | null): AppLocale {
+  const language = currentLanguageCode(languageCode);
+  const country = countryCode?.trim().toUpperCase();
+  return country ? { languageCode: language, countryCode: country } : { languageCode: language };
+}
+
+export const DEFAULT_LOCALE: AppLocale = { languageCode: 'en', countryCode: 'US' };
+
+export function isSupportedLanguage(languageCode: string): boolean {
+  return (supportedLanguageCodes as readonly string[]).includes(currentLanguageCode(languageCode));
+}
+
+export function sameLocale(a: AppLocale, b: AppLocale): boolean {
+  return a.languageCode === b.languageCode && (a.countryCode ?? '') === (b.countryCode ?? '');
+}
+
+/** "pt_BR", or "pt" without a country. */
+export function localeName(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+/** The interface language for the life of the process; English (US) until the start screen restores it. */
+export const localeStateProvider = atom<AppLocale>(DEFAULT_LOCALE);
+
+export function setLocaleState(store: Store, locale: AppLocale): void {
+  store.set(localeStateProvider, appLocale(locale.languageCode, locale.countryCode));
+}
+
+/**
+ * The texts of the current language. A language without a catalogue (the backend may send one)
+ * reads in English rather than failing every screen.
+ */
+export const appLocalizationsProvider = atom<AppLocalizations>((get) => {
+  const locale = get(localeStateProvider);
+  return lookupAppLocalizations(isSupportedLanguage(locale.languageCode) ? locale : DEFAULT_LOCALE);
+});
+
+/** The texts for a view: it renders again, in the new language, whenever the locale changes. */
+export function useAppLocalizations(): AppLocalizations {
+  return useAtomValue(appLocalizationsProvider);
+}
+
+/** The texts as they are now, for services and callbacks outside the view tree. */
+export function appLocalizations(store: Store): AppLocalizations {
+  return store.get(appLocalizationsProvider);
+}
