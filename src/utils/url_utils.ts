@@ -1,0 +1,45 @@
+import { Linking } from 'react-native';
+
+const OPENABLE_SCHEMES = ['http', 'https', 'mailto', 'tel'];
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s;
+
+/** The address without its query and fragment, which may carry tokens: what the log may show. */
+function printable(address: string): string {
+  return address.split(/[?#]/, 1)[0]!;
+}
+
+/**
+ * The scheme of an address the platform may hand to another application, or null. Addresses come
+ * from the backend's texts and records: only the web, mail and the dialler are let through.
+ */
+export function openableScheme(address: string): string | null {
+  const match = SCHEME.exec(address.trim());
+  if (!match) return null;
+  const scheme = match[1]!.toLowerCase();
+  const rest = match[2]!;
+  if (!OPENABLE_SCHEMES.includes(scheme)) return null;
+  if ((scheme === 'http' || scheme === 'https') && !/^\/\/[^/?#\s]+/.test(rest)) return null;
+  if ((scheme === 'mailto' || scheme === 'tel') && rest.trim() === '') return null;
+  return scheme;
+}
+
+/** Opens the address in the browser, the dialler or the mail app; never throws, never waits. */
+export function launchURL(address: string): void {
+  if (openableScheme(address) === null) {
+    console.warn(`Url not opened: ${printable(address)}`);
+    return;
+  }
+  let request: Promise<unknown>;
+  try {
+    request = Promise.resolve(Linking.openURL(address.trim()));
+  } catch (error) {
+    request = Promise.reject(error);
+  }
+  void request
+    .catch((error: unknown) => {
+      console.warn(`Could not open url: ${error instanceof Error ? error.message : String(error)}`);
+    })
+    .finally(() => {
+      console.warn(`Url opened: ${printable(address)}`);
+    });
+}
