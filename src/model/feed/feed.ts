@@ -1,0 +1,41 @@
+import { z } from 'zod';
+
+import { isPresent, parseInside, parseJson } from '../json';
+import { newsSchema, type News } from '../news/news';
+import { pollSchema, type Poll } from '../poll/poll';
+import type { Post } from '../post/post';
+import { videoSchema, type Video } from '../video/video';
+
+/** A content item of any channel; `kind` tells them apart. */
+export type Feed = News | Video | Poll | Post;
+
+export type FeedKind = Feed['kind'];
+
+// Posts come from their own endpoint; the mixed feed only carries these three.
+const byModulo: Record<string, z.ZodType<News | Video | Poll>> = {
+  noticias: newsSchema,
+  videos: videoSchema,
+  enquetes: pollSchema,
+};
+
+/** One item of the mixed feed, or null for a "modulo" the app does not show. */
+export const feedSchema = z
+  .object({ modulo: z.string() })
+  .loose()
+  .transform((json, ctx): News | Video | Poll | null => {
+    const schema = Object.hasOwn(byModulo, json.modulo) ? byModulo[json.modulo] : undefined;
+    return schema ? parseInside(schema, json, ctx) : null;
+  });
+
+const feedListSchema = z.array(feedSchema).transform((items) => items.filter(isPresent));
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the companion of the type of the same name
+export const Feed = {
+  fromJson(json: unknown): News | Video | Poll | null {
+    return parseJson(feedSchema, json, 'Feed');
+  },
+  /** Items of another "modulo" are dropped; the order of the answer is kept. */
+  fromJsonList(json: unknown): (News | Video | Poll)[] {
+    return parseJson(feedListSchema, json, 'Feed list');
+  },
+};

@@ -1,0 +1,11 @@
+import type { Comment } from '../comment/comment';
+import type { Feed } from '../feed/feed';
+
+/** What the report page is about: an item, or one of its comments. */
+export interface ContentReportDTO {
+  /** The reported comment, or null when the item itself is reported. */
+  comment: Comment | null;
+  content: Feed;
+  /** The channel key. */
+  channel: string;
+}
