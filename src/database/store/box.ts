@@ -1,0 +1,436 @@
+import type { ByteFiles } from '../../platform/byte_files';
+import { ByteWriter, readFrame, writeFrame } from './codec';
+import type { TypeRegistry } from './type_registry';
+import { compareKeys, MAX_INT_KEY, RawRecord, type BoxKey, type StoreValue } from './values';
+
+export interface BoxPaths {
+  box: string;
+  lock: string;
+  compaction: string;
+}
+
+export interface BoxEnv {
+  files: ByteFiles;
+  registry: TypeRegistry;
+  log: (line: string) => void;
+}
+
+const COMPACT_MIN_OBSOLETE = 60;
+const COMPACT_MIN_RATIO = 0.15;
+const COMPACT_CHUNK = 64_000;
+const FIRST_BUFFER = 4096;
+
+interface Entry {
+  raw: StoreValue;
+  read: boolean;
+  typed: unknown;
+}
+
+interface FrameSpot {
+  offset: number;
+  length: number;
+}
+
+/** One index change of a write still on its way to the file; linked per key so failures undo in any order. */
+interface Change {
+  key: BoxKey;
+  prev: Entry | undefined;
+  older: Change | undefined;
+  newer: Change | undefined;
+}
+
+interface PendingFrame {
+  key: BoxKey;
+  deletion: boolean;
+  at: number;
+  length: number;
+}
+
+export class BoxClosedError extends Error {
+  override name = 'BoxClosedError';
+}
+
+/**
+ * An open box: the index that reads use at once, and the append-only file behind it. Writes change the index when
+ * called and reach the file one call at a time, in call order.
+ */
+export class Box<T = unknown> {
+  private readonly index = new Map<BoxKey, Entry>();
+  private sorted: BoxKey[] | null = null;
+  /** Where each key's latest frame sits in the file: what compaction copies. */
+  private readonly onDisk = new Map<BoxKey, FrameSpot>();
+  private readonly changes = new Map<BoxKey, Change>();
+  private obsolete = 0;
+  private autoIncrement = -1;
+  private end = 0;
+  /** The file may hold bytes past `end` from a failed write. */
+  private endDirty = false;
+  private queue: Promise<void> = Promise.resolve();
+  private pendingWrites = 0;
+  private holds = 0;
+  private closeRequested = false;
+  private released = false;
+
+  /** @internal Use `ObjectStore.openBox`. */
+  constructor(
+    readonly name: string,
+    readonly paths: BoxPaths,
+    private readonly env: BoxEnv,
+    private readonly onRelease: (box: Box<unknown>) => void,
+  ) {}
+
+  /** @internal Reads the file into the index, cutting it at the first damaged frame. */
+  async load(): Promise<void> {
+    const { files, registry, log } = this.env;
+    const data = (await files.read(this.paths.box)) ?? new Uint8Array(0);
+    const known = (id: number) => registry.isRegistered(id);
+    let offset = 0;
+    for (;;) {
+      const scan = readFrame(data, offset, known);
+      if (scan.kind === 'end') break;
+      if (scan.kind === 'damaged') {
+        await files.truncate(this.paths.box, scan.offset);
+        log(`Box ${this.name}: ${scan.reason} at offset ${scan.offset}; file cut there`);
+        break;
+      }
+      const { key } = scan;
+      if (scan.deletion) {
+        if (this.index.delete(key)) this.obsolete++;
+        this.onDisk.delete(key);
+      } else {
+        if (this.index.has(key)) this.obsolete++;
+        this.index.set(key, { raw: scan.value, read: false, typed: undefined });
+        this.onDisk.set(key, { offset: scan.offset, length: scan.length });
+      }
+      if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
+      offset += scan.length;
+    }
+    this.end = offset;
+  }
+
+  get isOpen(): boolean {
+    return !this.released;
+  }
+
+  /** Frames in the file that a later frame replaced or deleted. */
+  get obsoleteCount(): number {
+    return this.obsolete;
+  }
+
+  get length(): number {
+    return this.index.size;
+  }
+
+  private ensureOpen(): void {
+    if (this.released) throw new BoxClosedError(`Box ${this.name} is closed`);
+  }
+
+  containsKey(key: BoxKey): boolean {
+    this.ensureOpen();
+    return this.index.has(key);
+  }
+
+  get(key: BoxKey): T | undefined {
+    this.ensureOpen();
+    const entry = this.index.get(key);
+    return entry ? (this.typed(entry) as T) : undefined;
+  }
+
+  /** Keys in index order: integers ascending, then texts ascending. */
+  keys(): BoxKey[] {
+    this.ensureOpen();
+    if (!this.sorted) this.sorted = [...this.index.keys()].sort(compareKeys);
+    return this.sorted.slice();
+  }
+
+  values(): T[] {
+    this.ensureOpen();
+    if (!this.sorted) this.sorted = [...this.index.keys()].sort(compareKeys);
+    const out = new Array<T>(this.sorted.length);
+    for (let i = 0; i < this.sorted.length; i++) out[i] = this.typed(this.index.get(this.sorted[i]!)!) as T;
+    return out;
+  }
+
+  private typed(entry: Entry): unknown {
+    if (!entry.read) {
+      entry.typed = this.materialise(entry.raw);
+      entry.read = true;
+    }
+    return entry.typed;
+  }
+
+  private materialise(value: StoreValue): unknown {
+    if (value instanceof RawRecord) {
+      const adapter = this.env.registry.adapter(value.typeId);
+      if (!adapter) throw new Error(`No adapter for type id ${value.typeId}`);
+      return adapter.read(value);
+    }
+    if (Array.isArray(value)) return value.map((v) => this.materialise(v));
+    if (value instanceof Map) {
+      const out = new Map<unknown, unknown>();
+      for (const [k, v] of value) out.set(this.materialise(k), this.materialise(v));
+      return out;
+    }
+    return value;
+  }
+
+  put(key: BoxKey, value: StoreValue): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  putAll(entries: [BoxKey, StoreValue][]): Promise<void> {
+    return this.write(entries.map(([key, value]) => ({ key, value, deletion: false })));
+  }
+
+  /** Stores the values under the next integer keys; resolves with those keys. */
+  async addAll(values: StoreValue[]): Promise<number[]> {
+    this.ensureOpen();
+    const keys = values.map((_, i) => this.autoIncrement + 1 + i);
+    if (keys.length > 0 && keys[keys.length - 1]! > MAX_INT_KEY) {
+      throw new RangeError(`Box ${this.name} has no integer keys left`);
+    }
+    await this.write(values.map((value, i) => ({ key: keys[i]!, value, deletion: false })));
+    return keys;
+  }
+
+  async add(value: StoreValue): Promise<number> {
+    return (await this.addAll([value]))[0]!;
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  /** Deleting a key that is not there writes nothing. */
+  deleteAll(keys: BoxKey[]): Promise<void> {
+    this.ensureOpen();
+    const ops: { key: BoxKey; value: StoreValue; deletion: boolean }[] = [];
+    const seen = new Set<BoxKey>();
+    for (const key of keys) {
+      if (seen.has(key) || !this.index.has(key)) continue;
+      seen.add(key);
+      ops.push({ key, value: null, deletion: true });
+    }
+    return ops.length ? this.write(ops) : Promise.resolve();
+  }
+
+  private async write(ops: { key: BoxKey; value: StoreValue; deletion: boolean }[]): Promise<void> {
+    this.ensureOpen();
+    // Encode first: a value that cannot be stored changes nothing.
+    const w = new ByteWriter(FIRST_BUFFER);
+    const frames: PendingFrame[] = [];
+    for (const op of ops) {
+      const at = w.pos;
+      const length = writeFrame(w, op.key, op.value, op.deletion);
+      frames.push({ key: op.key, deletion: op.deletion, at, length });
+    }
+    const bytes = w.bytes();
+    // The index keeps what the file will say, read back from these bytes: later changes to the caller's objects
+    // and run-time-only fields do not leak into it.
+    const known = (id: number) => this.env.registry.isRegistered(id);
+    const stored = frames.map((frame) => {
+      const scan = readFrame(bytes, frame.at, known);
+      return scan.kind === 'frame' ? scan.value : null;
+    });
+
+    const aiBefore = this.autoIncrement;
+    const applied: Change[] = [];
+    for (const [i, op] of ops.entries()) {
+      applied.push(
+        this.change(op.key, op.deletion ? undefined : { raw: stored[i]!, read: false, typed: undefined }),
+      );
+      if (typeof op.key === 'number' && op.key > this.autoIncrement) this.autoIncrement = op.key;
+    }
+    const aiAfter = this.autoIncrement;
+
+    return this.enqueue(async () => {
+      const start = this.end;
+      try {
+        await this.cleanEnd();
+        await this.env.files.append(this.paths.box, bytes);
+      } catch (error) {
+        this.endDirty = true;
+        await this.cleanEnd().catch(() => undefined);
+        for (let i = applied.length - 1; i >= 0; i--) this.undo(applied[i]!);
+        if (this.autoIncrement === aiAfter) this.autoIncrement = aiBefore;
+        throw error;
+      }
+      this.end = start + bytes.length;
+      for (const frame of frames) {
+        const had = this.onDisk.has(frame.key);
+        if (frame.deletion) this.onDisk.delete(frame.key);
+        else this.onDisk.set(frame.key, { offset: start + frame.at, length: frame.length });
+        if (had) this.obsolete++;
+      }
+      for (const c of applied) this.settle(c);
+      await this.compactIfDue();
+    });
+  }
+
+  /** Empties the box: the file is cut to nothing and the next added value gets key 0. */
+  clear(): Promise<void> {
+    this.ensureOpen();
+    const aiBefore = this.autoIncrement;
+    const applied = [...this.index.keys()].map((key) => this.change(key, undefined));
+    this.autoIncrement = -1;
+    return this.enqueue(async () => {
+      try {
+        await this.env.files.truncate(this.paths.box, 0);
+      } catch (error) {
+        for (let i = applied.length - 1; i >= 0; i--) this.undo(applied[i]!);
+        this.autoIncrement = Math.max(this.autoIncrement, aiBefore);
+        throw error;
+      }
+      this.end = 0;
+      this.endDirty = false;
+      this.onDisk.clear();
+      this.obsolete = 0;
+      for (const c of applied) this.settle(c);
+    });
+  }
+
+  /** Bytes a failed append may have left past the end are cut before the next write. */
+  private async cleanEnd(): Promise<void> {
+    if (!this.endDirty) return;
+    await this.env.files.truncate(this.paths.box, this.end);
+    this.endDirty = false;
+  }
+
+  private change(key: BoxKey, next: Entry | undefined): Change {
+    const prev = this.index.get(key);
+    const older = this.changes.get(key);
+    const c: Change = { key, prev, older, newer: undefined };
+    if (older) older.newer = c;
+    this.changes.set(key, c);
+    this.setEntry(key, next);
+    return c;
+  }
+
+  private setEntry(key: BoxKey, entry: Entry | undefined): void {
+    if (entry) {
+      if (!this.index.has(key)) this.sorted = null;
+      this.index.set(key, entry);
+    } else if (this.index.delete(key)) this.sorted = null;
+  }
+
+  /** The change reached the file: nothing will undo it. */
+  private settle(c: Change): void {
+    this.unlink(c);
+  }
+
+  /** The change never reached the file: restore what it replaced, unless a later call has changed the key since. */
+  private undo(c: Change): void {
+    if (c.newer) c.newer.prev = c.prev;
+    else this.setEntry(c.key, c.prev);
+    this.unlink(c);
+  }
+
+  private unlink(c: Change): void {
+    if (c.older) c.older.newer = c.newer;
+    if (c.newer) c.newer.older = c.older;
+    else if (this.changes.get(c.key) === c) {
+      if (c.older) this.changes.set(c.key, c.older);
+      else this.changes.delete(c.key);
+    }
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    this.pendingWrites++;
+    const run = this.queue.then(task).finally(() => {
+      this.pendingWrites--;
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async compactIfDue(): Promise<void> {
+    const live = this.onDisk.size;
+    if (this.obsolete <= COMPACT_MIN_OBSOLETE || this.obsolete / live <= COMPACT_MIN_RATIO) return;
+    try {
+      await this.compact();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      this.env.log(`Box ${this.name}: compaction failed, file kept as it was (${message})`);
+      await this.env.files.remove(this.paths.compaction).catch(() => undefined);
+    }
+  }
+
+  /** Copies the live frames, in file order, into the compaction file and puts it in the box file's place. */
+  private async compact(): Promise<void> {
+    const { files } = this.env;
+    const data = await files.read(this.paths.box);
+    const spots = [...this.onDisk.entries()].sort((a, b) => a[1].offset - b[1].offset);
+    for (const [, spot] of spots) {
+      if (!data || spot.offset + spot.length > data.length) {
+        throw new Error(`live frame at ${spot.offset} cannot be read completely`);
+      }
+    }
+    const chunk = new Uint8Array(COMPACT_CHUNK);
+    let filled = 0;
+    let started = false;
+    const flush = async () => {
+      const part = chunk.slice(0, filled);
+      if (started) await files.append(this.paths.compaction, part);
+      else await files.write(this.paths.compaction, part);
+      started = true;
+      filled = 0;
+    };
+    const moved = new Map<BoxKey, FrameSpot>();
+    let out = 0;
+    for (const [key, spot] of spots) {
+      moved.set(key, { offset: out, length: spot.length });
+      out += spot.length;
+      let from = spot.offset;
+      const to = spot.offset + spot.length;
+      while (from < to) {
+        const n = Math.min(COMPACT_CHUNK - filled, to - from);
+        chunk.set(data!.subarray(from, from + n), filled);
+        filled += n;
+        from += n;
+        if (filled === COMPACT_CHUNK) await flush();
+      }
+    }
+    if (filled > 0 || !started) await flush();
+    await files.rename(this.paths.compaction, this.paths.box);
+    for (const [key, spot] of moved) this.onDisk.set(key, spot);
+    this.end = out;
+    this.endDirty = false;
+    this.obsolete = 0;
+  }
+
+  /** Resolves once every write called so far has reached the file (or failed). */
+  async flush(): Promise<void> {
+    while (this.pendingWrites > 0) await this.queue;
+  }
+
+  /** @internal Keeps the box open while an operation runs. */
+  hold(): void {
+    this.ensureOpen();
+    this.holds++;
+    this.closeRequested = false;
+  }
+
+  /** @internal */
+  release(): void {
+    this.holds--;
+    if (this.holds === 0 && this.closeRequested) void this.close();
+  }
+
+  /** @internal An opening by name keeps the box open. */
+  reopened(): void {
+    this.closeRequested = false;
+  }
+
+  /**
+   * Closes once the pending writes are on file and no operation holds the box; opening it by name before then
+   * keeps it open. A later opening re-reads the file.
+   */
+  async close(): Promise<void> {
+    if (this.released) return;
+    this.closeRequested = true;
+    await this.flush();
+    if (!this.closeRequested || this.holds > 0 || this.pendingWrites > 0 || this.released) return;
+    this.released = true;
+    this.onRelease(this as Box<unknown>);
+  }
+}
