@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FlavorConfig } from '../config/flavor_config';
 import type { Store } from '../providers/store';
+import { OverlayHost } from '../ui/shared_widgets/overlay/overlay_host';
 import { AppThemeProvider } from '../ui/themes/theme_context';
 
 const METRICS = {
@@ -27,7 +28,10 @@ export function renderWithApp(
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={METRICS}>
           <AppThemeProvider value={theme}>
-            <PaperProvider theme={theme.paper}>{children}</PaperProvider>
+            <PaperProvider theme={theme.paper}>
+              {children}
+              <OverlayHost />
+            </PaperProvider>
           </AppThemeProvider>
         </SafeAreaProvider>
       </Provider>

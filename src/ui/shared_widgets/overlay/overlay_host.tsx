@@ -1,0 +1,129 @@
+import { useAtomValue, useStore } from 'jotai';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppLocalizations } from '../../../providers/locale/locale_provider';
+import { useAppTheme } from '../../themes/theme_context';
+import { useKeyboardHeight } from './keyboard_height';
+import { closeOverlay, type OverlayEntry, overlayEntriesProvider } from './overlay_entries';
+
+export const SHEET_MAX_WIDTH = 600;
+export const SHEET_CORNER_RADIUS = 20;
+
+const CloseContext = createContext<(() => void) | null>(null);
+
+/** Closes the dialog or sheet this view is drawn in. */
+export function useCloseOverlay(): () => void {
+  const close = useContext(CloseContext);
+  if (close === null) throw new Error('useCloseOverlay is only available inside a dialog or a sheet');
+  return close;
+}
+
+function Barrier({ onPress, label }: { onPress?: () => void; label: string }) {
+  return (
+    <Pressable
+      testID="overlay-barrier"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={cover}
+      onPress={onPress}
+      disabled={onPress === undefined}
+    />
+  );
+}
+
+function AdaptiveSheetBody({ children }: { children: ReactNode }) {
+  const keyboardHeight = useKeyboardHeight();
+  return (
+    <ScrollView
+      testID="adaptive-sheet-scroll"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingBottom: keyboardHeight }}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const store = useStore();
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const close = useMemo(() => () => closeOverlay(store, entry.id), [store, entry.id]);
+  const dismiss = entry.dismissible ? close : undefined;
+  const surface = { backgroundColor: theme.paper.colors.surface };
+
+  let body: ReactNode;
+  if (entry.kind === 'dialog') {
+    body = (
+      <View style={styles.dialogPlace} pointerEvents="box-none">
+        <View testID="overlay-dialog" accessibilityViewIsModal style={[styles.dialog, surface]}>
+          {entry.content}
+        </View>
+      </View>
+    );
+  } else {
+    const adaptive = entry.kind === 'adaptiveSheet';
+    body = (
+      <View style={[styles.sheetPlace, { paddingTop: insets.top }]} pointerEvents="box-none">
+        <View
+          testID={adaptive ? 'overlay-adaptive-sheet' : 'overlay-sheet'}
+          accessibilityViewIsModal
+          style={[styles.sheet, surface, adaptive ? styles.adaptiveSheet : null]}
+        >
+          {adaptive ? <AdaptiveSheetBody>{entry.content}</AdaptiveSheetBody> : entry.content}
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <Modal
+      visible
+      transparent
+      statusBarTranslucent
+      animationType={entry.kind === 'dialog' ? 'fade' : 'slide'}
+      onRequestClose={() => dismiss?.()}
+    >
+      <CloseContext.Provider value={close}>
+        <View style={styles.fill}>
+          <Barrier onPress={dismiss} label={l10n.labelButtonClose} />
+          {body}
+        </View>
+      </CloseContext.Provider>
+    </Modal>
+  );
+}
+
+/** Draws every open dialog and sheet of the store above the app; mount it once inside the store's provider. */
+export function OverlayHost() {
+  const entries = useAtomValue(overlayEntriesProvider);
+  return (
+    <>
+      {entries.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+const cover = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialogPlace: { ...cover, justifyContent: 'center', alignItems: 'center', padding: 40 },
+  dialog: { width: '100%', maxWidth: 560, maxHeight: '100%', borderRadius: 28, overflow: 'hidden' },
+  sheetPlace: { ...cover, justifyContent: 'flex-end', alignItems: 'center' },
+  sheet: {
+    width: '100%',
+    maxWidth: SHEET_MAX_WIDTH,
+    maxHeight: '100%',
+    borderTopLeftRadius: SHEET_CORNER_RADIUS,
+    borderTopRightRadius: SHEET_CORNER_RADIUS,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+    overflow: 'hidden',
+  },
+  adaptiveSheet: { flexShrink: 1 },
+});
