@@ -6,6 +6,7 @@ import {
   appLocale,
   appLocalizations,
   appLocalizationsProvider,
+  initLocaleWith,
   localeName,
   localeStateProvider,
   setLocaleState,
@@ -71,5 +72,24 @@ describe('locale state', () => {
     expect(screen.getByTestId('label')).toHaveTextContent('Você já votou · 3 votos');
     act(() => setLocaleState(store, { languageCode: 'en', countryCode: 'US' }));
     expect(screen.getByTestId('label')).toHaveTextContent('You already voted · 3 votes');
+  });
+});
+
+describe('initLocaleWith', () => {
+  it.each([
+    ['a German device and nothing stored', 'de', 'DE', { languageCode: 'en', countryCode: 'US' }],
+    ['a stored Portuguese of Brazil', 'pt', 'BR', { languageCode: 'pt', countryCode: 'BR' }],
+    ['a stored Spanish without country', 'es', null, { languageCode: 'es' }],
+    ['a stored language without a catalogue', 'fr', 'FR', { languageCode: 'en', countryCode: 'US' }],
+    ['no language at all', null, null, { languageCode: 'en', countryCode: 'US' }],
+    ['codes in other cases', 'ES', 'mx', { languageCode: 'es', countryCode: 'MX' }],
+  ])('with %s sets %j', async (_case, language, country, expected) => {
+    // Given a store already switched away from the first state
+    const store = createStore();
+    setLocaleState(store, { languageCode: 'es', countryCode: 'AR' });
+    // When the start restores the language
+    await initLocaleWith(store, { getLanguageCode: async () => language, getCountryCode: () => country });
+    // Then the state is the restored one or US English
+    expect(store.get(localeStateProvider)).toEqual(expected);
   });
 });

@@ -73,3 +73,22 @@ export function useAppLocalizations(): AppLocalizations {
 export function appLocalizations(store: Store): AppLocalizations {
   return store.get(appLocalizationsProvider);
 }
+
+/** Where the start reads the stored language from (the preferences, with the device's as fallback). */
+export interface StoredLocaleSource {
+  getLanguageCode(): string | null | undefined | Promise<string | null | undefined>;
+  getCountryCode(): string | null | undefined | Promise<string | null | undefined>;
+}
+
+/**
+ * Restores the interface language at start: the stored (or device) language when the catalogue has
+ * it, with its country; US English otherwise. Completes once the state is set.
+ */
+export async function initLocaleWith(store: Store, source: StoredLocaleSource): Promise<void> {
+  const languageCode = (await source.getLanguageCode()) ?? '';
+  const countryCode = await source.getCountryCode();
+  setLocaleState(
+    store,
+    isSupportedLanguage(languageCode) ? appLocale(languageCode, countryCode) : DEFAULT_LOCALE,
+  );
+}
