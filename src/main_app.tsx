@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FlavorConfig } from './config/flavor_config';
+import { AppNavigation } from './config/router_navigation';
 import { CrashBoundary } from './ui/crash_boundary';
 import { OverlayHost } from './ui/shared_widgets/overlay/overlay_host';
 import { SplashView } from './ui/screens/starting/splash_view';
@@ -35,7 +36,7 @@ export function MainApp() {
       <AppThemeProvider value={theme}>
         <PaperProvider theme={theme.paper}>
           <CrashBoundary fallback={<SplashView />}>
-            {fontsLoaded || fontError ? <SplashView /> : null}
+            {fontsLoaded || fontError ? <AppNavigation /> : null}
           </CrashBoundary>
           <OverlayHost />
         </PaperProvider>

@@ -6,6 +6,7 @@ const images: Record<string, ImageSourcePropType> = {
   'images/logo/varnelo/logo.png': require('../../assets/images/logo/varnelo/logo.png'),
   'images/icons/appbar/mireval/ic_appbar.png': require('../../assets/images/icons/appbar/mireval/ic_appbar.png'),
   'images/icons/appbar/varnelo/ic_appbar.png': require('../../assets/images/icons/appbar/varnelo/ic_appbar.png'),
+  'images/misc/broken_image.png': require('../../assets/images/misc/broken_image.png'),
 };
 
 export function assetImage(path: string): ImageSourcePropType {

@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useAppLocalizations } from '../providers/locale/locale_provider';
+import { DefaultAppBar, DefaultBackButton } from '../ui/shared_widgets/default_app_bar';
+import { router } from './router';
+
+/** What the router shows in place of a screen whose location or arguments do not hold. */
+export function RouterErrorPage({ location }: { location: string }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View testID="router-error" style={styles.page}>
+      <DefaultAppBar leading={router.canPop() ? <DefaultBackButton /> : undefined} />
+      <View style={styles.body}>
+        <Text style={styles.center}>{l10n.unexpectedError}</Text>
+        <Text style={styles.center}>{location}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, padding: 8, gap: 20, alignItems: 'center', justifyContent: 'center' },
+  center: { textAlign: 'center' },
+});

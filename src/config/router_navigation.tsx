@@ -1,0 +1,125 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { FlavorConfig } from './flavor_config';
+import {
+  ERROR_ROUTE,
+  flushPendingNavigation,
+  locationOfState,
+  navigationRef,
+  stateForLocation,
+  type RootParamList,
+  type RouteParams,
+} from './router';
+import { RouterErrorPage } from './router_error_page';
+import { SCREENS } from './router_screens';
+import { FULL_SCREEN_ROUTES, resolveLocation, SHELL_BRANCHES, SHELL_ROUTE } from './router_table';
+
+// Extras are passed by reference on purpose (a list item changed on its page must show on its
+// card), and the navigation state is never persisted, so the serialisation warning does not apply.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const Stack = createNativeStackNavigator<RootParamList>();
+const Tabs = createBottomTabNavigator<RootParamList>();
+
+interface RouteLike {
+  name: string;
+  params?: object;
+}
+
+/** Builds a route's screen from its location and extra, or the error page when a rule fails. */
+function RouteScreen({ route }: { route: RouteLike }) {
+  const params = route.params as RouteParams | undefined;
+  const location = params?.location ?? route.name;
+  const extra = params?.extra;
+  const resolution = useMemo(() => resolveLocation(location, extra), [location, extra]);
+  if (!resolution.ok) return <RouterErrorPage location={location} />;
+  const { value } = resolution;
+  const Screen = SCREENS[value.route.screen];
+  return (
+    <Screen
+      location={value.location}
+      params={value.params}
+      query={value.query}
+      extra={value.extra}
+      inShell={value.inShell ?? false}
+    />
+  );
+}
+
+function NotFoundScreen({ route }: { route: RouteLike }) {
+  const params = route.params as RouteParams | undefined;
+  return <RouterErrorPage location={params?.location ?? ''} />;
+}
+
+/** Stands in for the shell's bar until it is built from the channel list. */
+export function PlaceholderShellBar(_props: BottomTabBarProps) {
+  return <View testID="shell-bar" style={styles.bar} />;
+}
+
+// The bar floats over the branches: tab pages leave room for it themselves.
+function renderShellBar(props: BottomTabBarProps) {
+  return <PlaceholderShellBar {...props} />;
+}
+
+/** The shell: every branch registered in its order; a branch is built on first visit and kept. */
+function ShellScreen() {
+  return (
+    <Tabs.Navigator
+      backBehavior="none"
+      tabBar={renderShellBar}
+      screenOptions={{ headerShown: false, lazy: true }}
+    >
+      {SHELL_BRANCHES.map((branch) => (
+        <Tabs.Screen
+          key={branch.path}
+          name={branch.path}
+          component={RouteScreen}
+          initialParams={{ location: branch.path }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+// Browser addresses follow the location on web only; on Android no external link opens a route.
+const webLinking: LinkingOptions<RootParamList> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        getStateFromPath: (path) => stateForLocation(path),
+        getPathFromState: (state) => locationOfState(state),
+      }
+    : undefined;
+
+/** The root stack: the shell first, then every page, which covers the shell and its bar. */
+export function AppNavigation() {
+  const title = FlavorConfig._instance.values.title;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={flushPendingNavigation}
+      linking={webLinking}
+      documentTitle={{ formatter: () => title }}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={SHELL_ROUTE} component={ShellScreen} />
+        {FULL_SCREEN_ROUTES.map((route) => (
+          <Stack.Screen
+            key={route.path}
+            name={route.path}
+            component={RouteScreen}
+            initialParams={{ location: route.path }}
+          />
+        ))}
+        <Stack.Screen name={ERROR_ROUTE} component={NotFoundScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 70 },
+});

@@ -1,0 +1,78 @@
+import type { ReactElement } from 'react';
+import { PlaceholderScreen } from '../ui/screens/placeholder_screen';
+import { SplashView } from '../ui/screens/starting/splash_view';
+import { ZoomImageViewer, type ViewerImage } from '../ui/shared_widgets/zoom_image_viewer';
+import type { ScreenName } from './router_table';
+
+/** What a route hands its screen, after the table's rules have held. */
+export interface ScreenProps {
+  location: string;
+  params: Readonly<Record<string, string | number>>;
+  query: Readonly<Record<string, string | number>>;
+  /** Checked against the route's rule, so a screen may take it as the type the table names. */
+  extra: unknown;
+  inShell: boolean;
+}
+
+export type ScreenBuilder = (props: ScreenProps) => ReactElement;
+
+function placeholder(name: ScreenName): ScreenBuilder {
+  function Placeholder({ inShell }: ScreenProps) {
+    return <PlaceholderScreen name={name} inShell={inShell} />;
+  }
+  return Placeholder;
+}
+
+const SCREEN_NAMES: readonly ScreenName[] = [
+  'StartingScreen',
+  'TransitionScreen',
+  'SigninScreen',
+  'ForgotPasswordScreen',
+  'GetHelpScreen',
+  'SettingsScreen',
+  'ReportContentScreen',
+  'ProfileScreen',
+  'EnvironmentsScreen',
+  'WelcomeScreen',
+  'UpdateEmailScreen',
+  'ChangePasswordScreen',
+  'FeedScreen',
+  'NewsScreen',
+  'NewsDetailsScreen',
+  'VideosScreen',
+  'VideoDetailsScreen',
+  'PollsScreen',
+  'PollVoteScreen',
+  'PollResultsScreen',
+  'CustomChannelScreen',
+  'PublicProfileScreen',
+  'ReactionsScreen',
+  'YourSpaceScreen',
+  'ContactsScreen',
+  'ContactUsScreen',
+  'LibraryScreen',
+  'PodcastsScreen',
+  'PodcastDetailsScreen',
+  'ZoomImageViewer',
+  'LibraryAudioPlayer',
+  'PodcastPlayerScreen',
+  'YourSpacePlayerScreen',
+  'VideoPlayerScreen',
+  'CalendarScreen',
+  'EventDetailsScreen',
+  'CommentsScreen',
+  'DetachedLibraryScreen',
+  'FileDownloadScreen',
+  'MoreScreen',
+];
+
+/** The screen each route builds; the ones not built yet show a placeholder naming them. */
+export const SCREENS: Record<ScreenName, ScreenBuilder> = {
+  ...(Object.fromEntries(SCREEN_NAMES.map((name) => [name, placeholder(name)])) as Record<
+    ScreenName,
+    ScreenBuilder
+  >),
+  // The start screen comes later; until then the app opens on the splash.
+  StartingScreen: () => <SplashView />,
+  ZoomImageViewer: ({ extra }) => <ZoomImageViewer image={extra as ViewerImage} />,
+};

@@ -1,0 +1,138 @@
+import { useAtomValue } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import type { ScrollController } from '../../utils/scroll_controller';
+import { useAppTheme } from '../themes/theme_context';
+import { DefaultAppBar, DefaultBackButton } from './default_app_bar';
+import {
+  DisappearingAppBar,
+  DisappearingHeader,
+  ScaffoldScrollProvider,
+  useDisappearingBar,
+} from './disappearing_app_bar';
+import { GlobalPlayerBox, globalPlayerVisibilityProvider, MINI_PLAYER_HEIGHT } from './global_player_slot';
+
+export const SHELL_BAR_HEIGHT = 70;
+
+/** Room a page leaves at its bottom for the shell's bar and the mini-player. */
+export function bottomSpace({
+  playerVisible,
+  inShell,
+  disappearingAppBar,
+}: {
+  playerVisible: boolean;
+  inShell: boolean;
+  disappearingAppBar: boolean;
+}): number {
+  // Under the disappearing bar the mini-player floats over the content and takes no room.
+  if (disappearingAppBar) return inShell ? SHELL_BAR_HEIGHT : 0;
+  return (inShell ? SHELL_BAR_HEIGHT : 0) + (playerVisible ? MINI_PLAYER_HEIGHT : 0);
+}
+
+export interface BaseScaffoldProps {
+  title?: string;
+  body: ReactNode;
+  backgroundColor?: string;
+  inShell?: boolean;
+  disappearingAppBar?: boolean;
+  resizeForKeyboard?: boolean;
+  actions?: ReactNode;
+  onBack?: () => void;
+  floatingButton?: ReactNode;
+  scrollController?: ScrollController | null;
+}
+
+/** The frame of a page: app bar, body, the bottom room and, on pushed pages, the mini-player. */
+export function BaseScaffold(props: BaseScaffoldProps) {
+  // The kind of bar is fixed when the page first shows; a later change of the option is ignored.
+  const [disappearing] = useState(props.disappearingAppBar ?? false);
+  return disappearing ? <DisappearingScaffold {...props} /> : <StandardScaffold {...props} />;
+}
+
+function Page({
+  backgroundColor,
+  resizeForKeyboard,
+  bottom,
+  children,
+}: {
+  backgroundColor?: string;
+  resizeForKeyboard: boolean;
+  bottom?: number;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <KeyboardAvoidingView
+      testID="base-scaffold"
+      enabled={resizeForKeyboard}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      style={[
+        styles.page,
+        { backgroundColor: backgroundColor ?? theme.scaffoldBackground, paddingBottom: bottom ?? 0 },
+      ]}
+    >
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+function StandardScaffold({
+  title,
+  body,
+  backgroundColor,
+  inShell = false,
+  resizeForKeyboard,
+  actions,
+  onBack,
+  floatingButton,
+}: BaseScaffoldProps) {
+  const playerVisible = useAtomValue(globalPlayerVisibilityProvider);
+  const [, rebuild] = useState(0);
+  const padding = bottomSpace({ playerVisible, inShell, disappearingAppBar: false });
+  const leading = inShell && !onBack ? undefined : <DefaultBackButton onBack={onBack} />;
+  return (
+    <Page backgroundColor={backgroundColor} resizeForKeyboard={resizeForKeyboard ?? true}>
+      <DefaultAppBar title={title} actions={actions} leading={leading} />
+      <View style={styles.body}>
+        <View testID="scaffold-body" style={[styles.body, { paddingBottom: padding }]}>
+          {body}
+        </View>
+        {inShell ? null : <GlobalPlayerBox onClose={() => rebuild((n) => n + 1)} />}
+        {floatingButton ? <View style={[styles.fab, { bottom: padding + 16 }]}>{floatingButton}</View> : null}
+      </View>
+    </Page>
+  );
+}
+
+function DisappearingScaffold({
+  title,
+  body,
+  backgroundColor,
+  inShell = false,
+  resizeForKeyboard,
+  actions,
+  floatingButton,
+  scrollController,
+}: BaseScaffoldProps) {
+  const { translateY, scrolled, scroll } = useDisappearingBar(scrollController);
+  const [, rebuild] = useState(0);
+  const padding = bottomSpace({ playerVisible: false, inShell, disappearingAppBar: true });
+  return (
+    <Page backgroundColor={backgroundColor} resizeForKeyboard={resizeForKeyboard ?? false} bottom={padding}>
+      <View testID="scaffold-body" style={styles.body}>
+        <ScaffoldScrollProvider value={scroll}>{body}</ScaffoldScrollProvider>
+        {inShell ? null : <GlobalPlayerBox onClose={() => rebuild((n) => n + 1)} />}
+        <DisappearingHeader translateY={translateY}>
+          <DisappearingAppBar title={title} actions={actions} inShell={inShell} forceElevated={scrolled} />
+        </DisappearingHeader>
+        {floatingButton ? <View style={[styles.fab, { bottom: 16 }]}>{floatingButton}</View> : null}
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  fab: { position: 'absolute', right: 16 },
+});

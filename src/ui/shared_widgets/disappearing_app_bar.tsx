@@ -1,0 +1,129 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { ScrollController } from '../../utils/scroll_controller';
+import { AppBarLogo, DefaultAppBar, DefaultBackButton, TOOLBAR_HEIGHT } from './default_app_bar';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** What a page body under the disappearing app bar hands to its list. */
+export interface ScaffoldScroll {
+  /** Room to leave above the content for the bar. */
+  contentInsetTop: number;
+  onScroll: (event: ScrollEvent) => void;
+  onScrollEndDrag: (event: ScrollEvent) => void;
+  onMomentumScrollEnd: (event: ScrollEvent) => void;
+  scrollEventThrottle: number;
+}
+
+const ScaffoldScrollContext = createContext<ScaffoldScroll | null>(null);
+
+/** The scroll wiring of the page frame, or null on pages with a fixed app bar. */
+export function useScaffoldScroll(): ScaffoldScroll | null {
+  return useContext(ScaffoldScrollContext);
+}
+
+export interface DisappearingAppBarProps {
+  title?: string;
+  actions?: ReactNode;
+  inShell?: boolean;
+  forceElevated?: boolean;
+}
+
+export function DisappearingAppBar({ title, actions, inShell, forceElevated }: DisappearingAppBarProps) {
+  return (
+    <DefaultAppBar
+      title={title}
+      actions={actions}
+      elevated={forceElevated}
+      leading={inShell ? <AppBarLogo /> : <DefaultBackButton />}
+    />
+  );
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A bar that slides away while the content scrolls on and comes back whole as soon as the user
+ * scrolls back: the hidden part follows the scroll deltas and snaps to shown or hidden at rest.
+ */
+export class DisappearingBarMotion {
+  readonly translateY = new Animated.Value(0);
+  private hidden = 0;
+  private lastY = 0;
+
+  /** Follows one scroll position; returns whether content is scrolled under the bar. */
+  follow(y: number): boolean {
+    const delta = y - this.lastY;
+    this.lastY = y;
+    this.hidden = y <= 0 ? 0 : Math.min(TOOLBAR_HEIGHT, Math.max(0, this.hidden + delta));
+    this.translateY.setValue(-this.hidden);
+    return y > 0;
+  }
+
+  get hiddenPart(): number {
+    return this.hidden;
+  }
+
+  snap(): void {
+    const hide = this.hidden > TOOLBAR_HEIGHT / 2 && this.lastY > TOOLBAR_HEIGHT;
+    this.hidden = hide ? TOOLBAR_HEIGHT : 0;
+    Animated.timing(this.translateY, {
+      toValue: -this.hidden,
+      duration: 150,
+      useNativeDriver,
+    }).start();
+  }
+}
+
+export function useDisappearingBar(scrollController?: ScrollController | null) {
+  const [motion] = useState(() => new DisappearingBarMotion());
+  const [scrolled, setScrolled] = useState(false);
+
+  const onScroll = useCallback(
+    (event: ScrollEvent) => {
+      const y = event.nativeEvent.contentOffset.y;
+      setScrolled(motion.follow(y));
+      scrollController?.onScroll(y);
+    },
+    [motion, scrollController],
+  );
+
+  const scroll = useMemo<ScaffoldScroll>(
+    () => ({
+      contentInsetTop: TOOLBAR_HEIGHT,
+      onScroll,
+      onScrollEndDrag: () => motion.snap(),
+      onMomentumScrollEnd: () => motion.snap(),
+      scrollEventThrottle: 16,
+    }),
+    [motion, onScroll],
+  );
+
+  return { translateY: motion.translateY, scrolled, scroll };
+}
+
+export function DisappearingHeader({
+  translateY,
+  children,
+}: {
+  translateY: Animated.Value;
+  children: ReactNode;
+}) {
+  return (
+    <Animated.View testID="disappearing-app-bar" style={[styles.header, { transform: [{ translateY }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+export const ScaffoldScrollProvider = ScaffoldScrollContext.Provider;
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, overflow: 'hidden' },
+});
