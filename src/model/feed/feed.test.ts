@@ -100,8 +100,19 @@ describe('News.fromJson', () => {
     expect(News.fromJson(json).destacado).toBe(expected);
   });
 
-  it('Given "destacado" as a number, then the parse fails', () => {
-    expect(() => News.fromJson(newsJson({ destacado: 1 }))).toThrow(ModelParseException);
+  it.each([
+    ['a news item', () => News.fromJson(newsJson({ destacado: 1 }))],
+    ['the flag alone', () => Feed.isHighlighted({ destacado: 1 })],
+  ])('Given "destacado" as a number in %s, then the parse fails', (_, parse) => {
+    expect(parse).toThrow(ModelParseException);
+  });
+
+  it.each([
+    [{ destacado: true }, true],
+    [{ destacado: 'true' }, false],
+    [{}, false],
+  ])('Given %p, then Feed.isHighlighted gives %p', (json, expected) => {
+    expect(Feed.isHighlighted(json)).toBe(expected);
   });
 });
 

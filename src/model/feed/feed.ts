@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { isPresent, parseInside, parseJson } from '../json';
+import { highlightedSchema } from './feed_base';
 import { newsSchema, type News } from '../news/news';
 import { pollSchema, type Poll } from '../poll/poll';
 import type { Post } from '../post/post';
@@ -12,20 +13,22 @@ export type Feed = News | Video | Poll | Post;
 export type FeedKind = Feed['kind'];
 
 // Posts come from their own endpoint; the mixed feed only carries these three.
-const byModulo: Record<string, z.ZodType<News | Video | Poll>> = {
-  noticias: newsSchema,
-  videos: videoSchema,
-  enquetes: pollSchema,
-};
+const byModulo = new Map<string, z.ZodType<News | Video | Poll>>([
+  ['noticias', newsSchema],
+  ['videos', videoSchema],
+  ['enquetes', pollSchema],
+]);
 
 /** One item of the mixed feed, or null for a "modulo" the app does not show. */
 export const feedSchema = z
   .object({ modulo: z.string() })
   .loose()
   .transform((json, ctx): News | Video | Poll | null => {
-    const schema = Object.hasOwn(byModulo, json.modulo) ? byModulo[json.modulo] : undefined;
+    const schema = byModulo.get(json.modulo);
     return schema ? parseInside(schema, json, ctx) : null;
   });
+
+const highlightedOnlySchema = z.object({ destacado: highlightedSchema }).transform((j) => j.destacado);
 
 const feedListSchema = z.array(feedSchema).transform((items) => items.filter(isPresent));
 
@@ -33,6 +36,10 @@ const feedListSchema = z.array(feedSchema).transform((items) => items.filter(isP
 export const Feed = {
   fromJson(json: unknown): News | Video | Poll | null {
     return parseJson(feedSchema, json, 'Feed');
+  },
+  /** The "destacado" flag of an item answer (see `highlightedSchema`). */
+  isHighlighted(json: unknown): boolean {
+    return parseJson(highlightedOnlySchema, json, 'Feed');
   },
   /** Items of another "modulo" are dropped; the order of the answer is kept. */
   fromJsonList(json: unknown): (News | Video | Poll)[] {
