@@ -91,22 +91,24 @@ function has(value: unknown, key: string): boolean {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && key in value;
 }
 
+// The element's keys (not their values) decide what it is; one with neither key is skipped.
+function schemaFor(element: unknown): z.ZodType<LibraryObject | LibraryFile[]> | null {
+  const withId = has(element, 'id');
+  const withContent = has(element, 'conteudo');
+  if (withId && withContent) return libraryFolderSchema;
+  if (withId) return libraryFileSchema;
+  if (withContent) return fileWrapperSchema;
+  return null;
+}
+
 export const libraryObjectListSchema: z.ZodType<LibraryObject[]> = z
   .array(z.unknown())
   .transform((elements, ctx) => {
     const result: LibraryObject[] = [];
     elements.forEach((element, index) => {
-      const withId = has(element, 'id');
-      const withContent = has(element, 'conteudo');
-      const schema = withId
-        ? withContent
-          ? libraryFolderSchema
-          : libraryFileSchema
-        : withContent
-          ? fileWrapperSchema
-          : null;
+      const schema = schemaFor(element);
       if (!schema) return;
-      const parsed = parseInside<LibraryObject | LibraryFile[]>(schema, element, ctx, [index]);
+      const parsed = parseInside(schema, element, ctx, [index]);
       if (Array.isArray(parsed)) result.push(...parsed);
       else result.push(parsed);
     });
