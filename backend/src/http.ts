@@ -4,6 +4,8 @@ export interface RecordedRequest {
   method: string;
   /** Path below "/api/", without the query: "configuracoes", "feed". */
   path: string;
+  /** The API path it came under: "/api/" or another environment's. */
+  prefix: string;
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;

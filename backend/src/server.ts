@@ -111,6 +111,7 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
         const record: RecordedRequest = {
           method,
           path: url.pathname.slice(prefix.length),
+          prefix,
           query: Object.fromEntries(url.searchParams),
           headers: flatHeaders(req),
           body: parseBody(rawBody, req.headers['content-type']),
