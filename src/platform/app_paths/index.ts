@@ -1,0 +1,1 @@
+export { platformDocumentsDirectory } from './documents_directory';
