@@ -8,6 +8,7 @@ module.exports = {
     '<rootDir>/src/test/setup/database.ts',
     '<rootDir>/src/test/setup/models.ts',
     '<rootDir>/src/test/setup/l10n.ts',
+    '<rootDir>/src/test/setup/ui.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/src/test/jest_after_env.ts'],
   transformIgnorePatterns: [

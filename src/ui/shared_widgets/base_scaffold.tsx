@@ -63,15 +63,22 @@ function Page({
   const theme = useAppTheme();
   return (
     <KeyboardAvoidingView
-      testID="base-scaffold"
       enabled={resizeForKeyboard}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      style={[
-        styles.page,
-        { backgroundColor: backgroundColor ?? theme.scaffoldBackground, paddingBottom: bottom ?? 0 },
-      ]}
+      style={styles.page}
     >
-      {children}
+      <View
+        testID="base-scaffold"
+        style={[
+          styles.page,
+          {
+            backgroundColor: backgroundColor ?? theme.scaffoldBackground,
+            paddingBottom: bottom ?? 0,
+          },
+        ]}
+      >
+        {children}
+      </View>
     </KeyboardAvoidingView>
   );
 }

@@ -1,3 +1,4 @@
+import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -18,12 +19,13 @@ export function errorText(error: unknown): string {
 /** The full-page error view; a refused session seen here signs the user out. */
 export function CustomErrorWidget({ error }: { error?: unknown }) {
   const l10n = useAppLocalizations();
+  const store = useStore();
   const shown = useRef(true);
 
   useEffect(() => {
     shown.current = true;
     if (isUnauthorized(error)) {
-      void signOutUnauthorized(signOutServices(), () => shown.current).catch((e: unknown) =>
+      void signOutUnauthorized(signOutServices(store), () => shown.current).catch((e: unknown) =>
         console.warn('Sign-out after a refused session failed', errorText(e)),
       );
     }

@@ -1,14 +1,17 @@
 import { router } from '../../config/router';
+import { configurationDatabasePod } from '../../database/dao/providers';
 import type { Store } from '../../providers/store';
+import { showSingleActionDialog } from './dialogs/dialogs';
 import type { LogoTapServices } from './logo_taps';
 import type { SignOutServices } from './unauthorized_sign_out';
 
 // What the kit needs from the services around it, kept in one place.
 
-export function logoTapServices(_store: Store): LogoTapServices {
+export function logoTapServices(store: Store): LogoTapServices {
   return {
+    // TODO: read the stored environment address ("base_url") once the preferences land.
     readEnvUrl: async () => null,
-    showDialog: () => undefined,
+    showDialog: (title, message) => void showSingleActionDialog(store, message, title),
   };
 }
 
@@ -16,9 +19,10 @@ export function isUnauthorized(error: unknown): boolean {
   return error instanceof Error && error.name === 'UnauthorizedException';
 }
 
-export function signOutServices(): SignOutServices {
+export function signOutServices(store: Store): SignOutServices {
   return {
-    isConfigurationStored: async () => false,
+    isConfigurationStored: async () =>
+      (await store.get(configurationDatabasePod).getConfiguration()) !== null,
     clearLocalData: async () => undefined,
     saveUserManuallySignedOff: () => undefined,
     goToStart: () => router.go('/'),
