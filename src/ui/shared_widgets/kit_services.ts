@@ -1,6 +1,7 @@
 import { router } from '../../config/router';
 import { configurationDatabasePod } from '../../database/dao/providers';
 import type { Store } from '../../providers/store';
+import { getEnvUrl } from '../../utils/preference_utils';
 import { showSingleActionDialog } from './dialogs/dialogs';
 import type { LogoTapServices } from './logo_taps';
 import type { SignOutServices } from './unauthorized_sign_out';
@@ -9,8 +10,7 @@ import type { SignOutServices } from './unauthorized_sign_out';
 
 export function logoTapServices(store: Store): LogoTapServices {
   return {
-    // TODO: read the stored environment address ("base_url") once the preferences land.
-    readEnvUrl: async () => null,
+    readEnvUrl: () => getEnvUrl(),
     showDialog: (title, message) => void showSingleActionDialog(store, message, title),
   };
 }
