@@ -1,4 +1,6 @@
+import { clearDatabases } from '../database/database';
 import type { Store } from '../providers/store';
+import { clearUserData } from './preference_utils';
 
 /** The logout's steps, in the order they run. */
 export interface LocalDataSteps {
@@ -24,4 +26,27 @@ export async function clearLocalDataWith(store: Store, steps: LocalDataSteps): P
   }
   await steps.clearDatabases(store);
   await steps.clearUserData();
+}
+
+type PushTokenRemoval = (store: Store) => Promise<void>;
+
+let pushTokenRemoval: PushTokenRemoval | null = null;
+
+/** The push layer hands its device removal over here, so that logging out does not import it. */
+export function setPushTokenRemoval(removal: PushTokenRemoval | null): void {
+  pushTokenRemoval = removal;
+}
+
+const appSteps: LocalDataSteps = {
+  async removePushToken(store) {
+    if (pushTokenRemoval === null) throw new Error('No push token removal is registered');
+    await pushTokenRemoval(store);
+  },
+  clearDatabases,
+  clearUserData,
+};
+
+/** The logout's common part: the device registration, the session's boxes, the token and the user id. */
+export function clearLocalData(store: Store): Promise<void> {
+  return clearLocalDataWith(store, appSteps);
 }

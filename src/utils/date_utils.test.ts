@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 import { type AppLocale, setLocaleState } from '../providers/locale/locale_provider';
 import {
   elapsedTime,
+  getFormattedDateDefaultRest,
   getFormattedDateLong,
   getFormattedDateTimeLong,
   getFormattedDateTimeShort,
@@ -50,6 +51,11 @@ describe('date texts', () => {
 
   it('uses the local day for the long form too', () => {
     expect(getFormattedDateTimeLong(pt, earlyUtc)).toBe('4 de março de 2024, 22:30');
+  });
+
+  it('writes the backend form in local time', () => {
+    expect(getFormattedDateDefaultRest(local)).toBe('2024-03-05 14:07:33');
+    expect(getFormattedDateDefaultRest(earlyUtc)).toBe('2024-03-04 22:30:00');
   });
 
   it('falls back to the language when the country makes no valid tag', () => {

@@ -1,5 +1,6 @@
 import { appLocalizations, localeStateProvider, type AppLocale } from '../providers/locale/locale_provider';
 import type { Store } from '../providers/store';
+import { formatLocalDateTime } from './date_format';
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
@@ -43,6 +44,11 @@ export function getFormattedDateLong(store: Store, date: Date): string {
 /** The long date, ", " and the 24-hour time. */
 export function getFormattedDateTimeLong(store: Store, date: Date): string {
   return `${getFormattedDateLong(store, date)}, ${hoursAndMinutes(date)}`;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in local time, whatever the language: the form the backend reads. */
+export function getFormattedDateDefaultRest(date: Date): string {
+  return formatLocalDateTime(date);
 }
 
 /** "59 secs", "12 mins", "1 hrs", "25 hrs 1 mins", from a length in seconds; units truncated. */
