@@ -3,12 +3,14 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { buildSettings } from './build_settings';
 import { FlavorConfig } from './flavor_config';
 import {
   ERROR_ROUTE,
   flushPendingNavigation,
   locationOfState,
   navigationRef,
+  router,
   stateForLocation,
   type RootParamList,
   type RouteParams,
@@ -93,6 +95,11 @@ const webLinking: LinkingOptions<RootParamList> | undefined =
         getPathFromState: (state) => locationOfState(state),
       }
     : undefined;
+
+// Browser-test builds let the page navigate as a delivered push message would; never on a phone.
+if (Platform.OS === 'web' && buildSettings().fakePush) {
+  (globalThis as { __appRouter?: typeof router }).__appRouter = router;
+}
 
 /** The root stack: the shell first, then every page, which covers the shell and its bar. */
 export function AppNavigation() {

@@ -1,0 +1,51 @@
+import { afterAll, beforeEach, describe, expect, it } from '@jest/globals';
+import type { Page } from 'playwright-core';
+import { closeBrowser, resetBackend, WEB_URL, withPage } from './harness';
+
+type Pusher = { push: (location: string) => void };
+
+/** Pushes a page the way a delivered push message does: the test build's router handle. */
+async function pushInApp(page: Page, location: string): Promise<void> {
+  await page.waitForFunction(() => '__appRouter' in globalThis);
+  await page.evaluate((path) => {
+    (globalThis as unknown as { __appRouter: Pusher }).__appRouter.push(path);
+  }, location);
+}
+
+describe('pages over the shell', () => {
+  beforeEach(resetBackend);
+  afterAll(closeBrowser);
+
+  it('pushes a page over the shell and its bar, and popping it returns to the tab', async () => {
+    await withPage('push a page over the shell', async (page) => {
+      await page.goto(new URL('main/feed', WEB_URL).toString());
+      const feed = page.getByTestId('placeholder-FeedScreen');
+      const bar = page.getByTestId('shell-bar');
+      await feed.waitFor({ state: 'visible' });
+      await bar.waitFor({ state: 'visible' });
+      expect(await page.title()).toBe('Mireval');
+      const feedNode = await feed.elementHandle();
+
+      await pushInApp(page, '/details/news/7');
+      const details = page.getByTestId('placeholder-NewsDetailsScreen');
+      await details.waitFor({ state: 'visible' });
+      await feed.waitFor({ state: 'hidden' });
+      await bar.waitFor({ state: 'hidden' });
+
+      await details.getByTestId('back-button').click();
+      await details.waitFor({ state: 'detached' });
+      await feed.waitFor({ state: 'visible' });
+      await bar.waitFor({ state: 'visible' });
+      // The tab's page was kept under the pushed one, not built again.
+      expect(await feedNode?.evaluate((node) => node.isConnected)).toBe(true);
+      expect(new URL(page.url()).pathname).toBe('/main/feed');
+    });
+  });
+
+  it('shows the error page for a location that needs an extra the address cannot carry', async () => {
+    await withPage('page without its extra', async (page) => {
+      await page.goto(new URL('image-viewer', WEB_URL).toString());
+      await page.getByTestId('router-error').waitFor({ state: 'visible' });
+    });
+  });
+});
