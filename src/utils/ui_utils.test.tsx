@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { renderWithApp } from '../test/render';
 import { GlobalPlayerVisibilityNotifier } from '../ui/shared_widgets/global_player_slot';
 import {
@@ -9,6 +9,7 @@ import {
   loadingFeedImageBuilder,
   loadingImageViewerBuilder,
   loadingMoreIconBuilder,
+  useInputScrollPadding,
 } from './ui_utils';
 
 describe('getBottomMargins', () => {
@@ -51,5 +52,31 @@ describe('image placeholders', () => {
   it('shows the broken-image picture on failure', () => {
     renderWithApp(customImageErrorBuilder());
     expect(screen.getByTestId('broken-image')).toBeOnTheScreen();
+  });
+});
+
+describe('useInputScrollPadding', () => {
+  it('adds the extra amount to the keyboard height as it opens and closes', () => {
+    type Listener = (event: { endCoordinates: { height: number } }) => void;
+    const listeners = new Map<string, Listener>();
+    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+      name: string,
+      listener: Listener,
+    ) => {
+      listeners.set(name, listener);
+      return { remove: () => listeners.delete(name) };
+    }) as unknown as typeof Keyboard.addListener);
+    try {
+      const { result, unmount } = renderHook(() => useInputScrollPadding(24));
+      expect(result.current).toEqual({ paddingBottom: 24 });
+      act(() => listeners.get('keyboardDidShow')!({ endCoordinates: { height: 300 } }));
+      expect(result.current).toEqual({ paddingBottom: 324 });
+      act(() => listeners.get('keyboardDidHide')!({ endCoordinates: { height: 0 } }));
+      expect(result.current).toEqual({ paddingBottom: 24 });
+      unmount();
+      expect(listeners.size).toBe(0);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

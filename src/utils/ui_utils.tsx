@@ -3,6 +3,7 @@ import type { Store } from '../providers/store';
 import { BrokenImage } from '../ui/shared_widgets/broken_image';
 import { globalPlayerVisibilityProvider } from '../ui/shared_widgets/global_player_slot';
 import { LoadingIndicator } from '../ui/shared_widgets/loading_indicator';
+import { useKeyboardHeight } from '../ui/shared_widgets/overlay/keyboard_height';
 
 /**
  * The space a scrolling page leaves at its bottom: the tab bar inside the shell, and the mini-player
@@ -12,6 +13,11 @@ export function getBottomMargins(store: Store, inShell: boolean): number {
   const miniPlayerVisible = store.get(globalPlayerVisibilityProvider);
   if (inShell) return miniPlayerVisible ? 110 : 70;
   return miniPlayerVisible ? 70 : 0;
+}
+
+/** Bottom padding that keeps a focused field above the keyboard: its height plus `extra`. */
+export function useInputScrollPadding(extra = 0): { paddingBottom: number } {
+  return { paddingBottom: useKeyboardHeight() + extra };
 }
 
 /** What a network image shows when it could not be loaded. */
