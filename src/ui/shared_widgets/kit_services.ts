@@ -1,7 +1,8 @@
 import { router } from '../../config/router';
 import { configurationDatabasePod } from '../../database/dao/providers';
 import type { Store } from '../../providers/store';
-import { getEnvUrl } from '../../utils/preference_utils';
+import { clearLocalData } from '../../utils/clear_local_data';
+import { getEnvUrl, saveUserManuallySignedOff } from '../../utils/preference_utils';
 import { showSingleActionDialog } from './dialogs/dialogs';
 import type { LogoTapServices } from './logo_taps';
 import type { SignOutServices } from './unauthorized_sign_out';
@@ -10,7 +11,7 @@ import type { SignOutServices } from './unauthorized_sign_out';
 
 export function logoTapServices(store: Store): LogoTapServices {
   return {
-    readEnvUrl: () => getEnvUrl(),
+    readEnvUrl: getEnvUrl,
     showDialog: (title, message) => void showSingleActionDialog(store, message, title),
   };
 }
@@ -23,8 +24,8 @@ export function signOutServices(store: Store): SignOutServices {
   return {
     isConfigurationStored: async () =>
       (await store.get(configurationDatabasePod).getConfiguration()) !== null,
-    clearLocalData: async () => undefined,
-    saveUserManuallySignedOff: () => undefined,
+    clearLocalData: () => clearLocalData(store),
+    saveUserManuallySignedOff,
     goToStart: () => router.go('/'),
   };
 }
