@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { navigate, renderNavigation } from '../test/render_navigation';
 import { navigationRef, resetRouterForTests, router } from './router';
 
-const news = { id: 7, titulo: 'Headline', noticia: '<p>body</p>' };
+const news = { kind: 'news', id: 7, titulo: 'Headline', noticia: '<p>body</p>' };
 
 function rootNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];

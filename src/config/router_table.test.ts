@@ -1,13 +1,17 @@
 import { describe, expect, it } from '@jest/globals';
+import { atom } from 'jotai';
 import { locationForName, resolveLocation, SHELL_BRANCHES, type Resolution } from './router_table';
 
-const news = { id: 7, titulo: 'Headline', noticia: '<p>body</p>' };
-const poll = { id: 12, titulo: 'Lunch?', respostas: [] };
+const news = { kind: 'news', id: 7, titulo: 'Headline', noticia: '<p>body</p>' };
+const poll = { kind: 'poll', id: 12, titulo: 'Lunch?', respostas: [] };
+const post = { kind: 'post', id: 9, titulo: 'Post', texto: 'hello' };
 const channel = { position: 3, type: 'link', shellPath: '/main/custom/3', url: 'https://x.test' };
-const libraryFile = { id: 4, extensao: 'mp4', url: 'https://x.test/v.mp4', nome: 'Clip' };
+const libraryFile = { kind: 'file', id: 4, extensao: 'mp4', url: 'https://x.test/v.mp4', nome: 'Clip' };
 const libraryLink = { folder: 12, file: null };
 const viewerImage = { title: 'Photo', address: 'https://x.test/p.jpg', localPath: null };
-const feedItem = { id: 9, titulo: 'Post' };
+const podcast = { id: 3, titulo: 'Weekly', episodios: [] };
+const event = { id: 5, titulo: 'Meeting', datahoraInicio: new Date(2026, 0, 5, 9, 0) };
+const profile = { id: 4, nome: 'Ana' };
 
 function ok(resolution: Resolution) {
   if (!resolution.ok) throw new Error(`expected a screen, got: ${resolution.reason}`);
@@ -124,16 +128,23 @@ describe('route table: pages, their parameters and extras', () => {
     ['/audio-player', libraryFile],
     ['/video-player', libraryFile],
     ['/your-space/video', 'https://x.test/v.mp4'],
-    ['/comments/noticias', feedItem],
+    ['/comments/posts', post],
+    ['/comments/noticias', news],
     ['/detached-library', libraryLink],
     ['/file-download', { folder: 12, file: 4 }],
-    ['/report-content', { channel: 'noticias', content: feedItem, comment: null }],
+    ['/report-content', { channel: 'noticias', content: news, comment: null }],
+    ['/podcast?podcastId=3', podcast],
+    ['/podcast-player?podcastId=3&episodeId=9&progress=0', podcast],
+    ['/calendar/5', event],
+    ['/user-profile/4', profile],
+    ['/videos/2', { kind: 'video', id: 2, titulo: 'Clip', url: 'https://x.test/v' }],
+    ['/poll-vote/12', poll],
   ])('Given %s with the extra it needs, it builds its screen with that very extra', (location, extra) => {
     expect(ok(resolveLocation(location, extra)).extra).toBe(extra);
   });
 
   it('accepts the atom a list keeps an item in, where a page takes a list item', () => {
-    const itemAtom = { read: () => feedItem, toString: () => 'atom1' };
+    const itemAtom = atom<unknown>(post);
     expect(ok(resolveLocation('/comments/posts', itemAtom)).extra).toBe(itemAtom);
     expect(ok(resolveLocation('/details/news/7', itemAtom)).extra).toBe(itemAtom);
   });
@@ -153,6 +164,10 @@ describe('route table: what fails to the error page', () => {
     ['an image viewer given a news item', '/image-viewer', news],
     ['a news page given a poll', '/details/news/7', poll],
     ['a video player file without an address', '/video-player', { ...libraryFile, url: null }],
+    ['an audio page given a folder', '/audio-player', { ...libraryFile, kind: 'folder' }],
+    ['a video page given a news item', '/videos/7', news],
+    ['comments on something that is no list item', '/comments/noticias', { id: 9 }],
+    ['an event with its start as text', '/calendar/5', { ...event, datahoraInicio: '2026-01-05' }],
     ['a library link with a text folder', '/file-download', { folder: '12' }],
     ['a report without its content', '/report-content', { channel: 'noticias' }],
     ['a web-page branch given something else than a channel', '/main/custom', 'channel'],

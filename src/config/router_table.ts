@@ -3,10 +3,11 @@ import {
   isCalendarEvent,
   isChannel,
   isContentReport,
-  isFeed,
+  isFeedOrAtom,
   isLibraryFile,
   isLibraryLink,
   isNews,
+  isPlayableLibraryFile,
   isPodcast,
   isPoll,
   isTextExtra,
@@ -187,20 +188,14 @@ export const FULL_SCREEN_ROUTES: readonly RouteDef[] = [
     path: '/video-player',
     screen: 'VideoPlayerScreen',
     // The player needs somewhere to play from.
-    extra: required((value) => isLibraryFile(value) && hasText(value, 'url')),
+    extra: required(isPlayableLibraryFile),
   },
   { path: '/calendar', screen: 'CalendarScreen', inShell: false },
   { path: '/calendar/:id', screen: 'EventDetailsScreen', ...idParam, extra: optional(isCalendarEvent) },
-  { path: '/comments/:channelName', screen: 'CommentsScreen', extra: required(isFeed) },
+  { path: '/comments/:channelName', screen: 'CommentsScreen', extra: required(isFeedOrAtom) },
   { path: '/detached-library', screen: 'DetachedLibraryScreen', extra: required(isLibraryLink) },
   { path: '/file-download', screen: 'FileDownloadScreen', extra: required(isLibraryLink) },
 ];
-
-function hasText(value: unknown, key: string): boolean {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as Record<string, unknown>)[key] === 'string'
-  );
-}
 
 /** What a route hands to its screen once every rule holds. */
 export interface ResolvedRoute {
