@@ -9,6 +9,7 @@ import { FirebaseMessageHelper } from './push/firebase_message_helper';
 import { NotificationsHelper } from './push/notifications_helper';
 import { AppPathProvider } from './utils/app_path_provider';
 import { BackgroundAudio } from './utils/background_audio';
+import { checkTextCipherSettings } from './utils/text_cipher';
 
 /** The start-up steps of the edition's build, in their binding order (the view binding comes first, at registration). */
 export function mirevalStartupSteps(): StartupStep[] {
@@ -16,6 +17,8 @@ export function mirevalStartupSteps(): StartupStep[] {
     { name: 'cloudMessaging', run: () => cloudMessagingCore().initialize(buildSettings().cloudMessaging) },
     { name: 'frameworkErrorHook', run: installFrameworkErrorHook },
     { name: 'uncaughtErrorHook', run: installUncaughtErrorHook },
+    // A build with a cipher key or IV of the wrong size would send unreadable passwords: stop here.
+    { name: 'cipherSettings', run: () => checkTextCipherSettings() },
     { name: 'push', run: () => FirebaseMessageHelper.init() },
     { name: 'localNotifications', run: () => NotificationsHelper.init() },
     { name: 'downloadManager', run: () => downloadManager.init({ debugLogs: __DEV__ }) },

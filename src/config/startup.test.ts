@@ -8,6 +8,7 @@ describe('start-up sequence', () => {
       'cloudMessaging',
       'frameworkErrorHook',
       'uncaughtErrorHook',
+      'cipherSettings',
       'push',
       'localNotifications',
       'downloadManager',
