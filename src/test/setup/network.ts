@@ -10,3 +10,12 @@ jest.mock('../../platform/secure_store/secret_store', () => {
 jest.mock('../../platform/app_paths/documents_directory', () => ({
   platformDocumentsDirectory: jest.fn(async () => '/documents'),
 }));
+
+// The test environment's fetch is a stub: requests go through axios's Node build and its http transport, so
+// tests talk to real servers on local ports.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+// expo-application and expo-device have no Jest side: a fixed device.
+jest.mock('../../network/device_info', () => ({
+  readDeviceInfo: () => ({ packageName: 'com.mireval.app', versionName: '1.0.0', osRelease: '14' }),
+}));

@@ -1,0 +1,183 @@
+import { joinPath, type ByteFiles } from '../platform/byte_files';
+import { utf8Length, utf8Read, utf8Write } from '../database/store/utf8';
+
+/** Stored answers expire 30 days after they were received. */
+export const ANSWER_MAX_AGE_MS = 2_592_000 * 1000;
+
+export interface StoredAnswer {
+  /** The store key: account partition and full request address. */
+  key: string;
+  headers: Record<string, string>;
+  /** The answer body as JSON text. */
+  body: string;
+  receivedAt: number;
+  expiresAt: number;
+}
+
+interface IndexEntry {
+  file: string;
+  receivedAt: number;
+  expiresAt: number;
+}
+
+function isStoredAnswer(value: unknown): value is StoredAnswer {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.key === 'string' &&
+    typeof v.body === 'string' &&
+    typeof v.receivedAt === 'number' &&
+    typeof v.expiresAt === 'number' &&
+    typeof v.headers === 'object' &&
+    v.headers !== null
+  );
+}
+
+// 53-bit string hash: file names only; the full key inside each file decides a match.
+function hashKey(key: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < key.length; i++) {
+    const ch = key.charCodeAt(i);
+    h1 = Math.imul(h1 ^ ch, 2654435761);
+    h2 = Math.imul(h2 ^ ch, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+function encode(answer: StoredAnswer): Uint8Array {
+  const text = JSON.stringify(answer);
+  const out = new Uint8Array(utf8Length(text));
+  utf8Write(text, out, 0);
+  return out;
+}
+
+function decode(bytes: Uint8Array): StoredAnswer | null {
+  try {
+    const value: unknown = JSON.parse(utf8Read(bytes, 0, bytes.length));
+    return isStoredAnswer(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+const SUFFIX = '.json';
+
+/**
+ * The answers of successful GET requests, one file per address in a directory of its own. The index (key, file,
+ * times) lives in memory; bodies are read from their file when asked for. Writes reach memory at once and the disk
+ * in the background, in order per file. A store that cannot be read or written behaves as an empty one.
+ */
+export class AnswerStore {
+  private readonly files: ByteFiles;
+  private readonly dir: string;
+  private readonly index = new Map<string, IndexEntry>();
+  // Answers whose file is still being written, served from memory meanwhile.
+  private readonly pending = new Map<string, StoredAnswer>();
+  private readonly writes = new Map<string, Promise<void>>();
+  private readonly log: (message: string) => void;
+
+  private constructor(files: ByteFiles, dir: string, log: (message: string) => void) {
+    this.files = files;
+    this.dir = dir;
+    this.log = log;
+  }
+
+  /** Opens the store in `dir` and deletes every expired answer. */
+  static async open(
+    files: ByteFiles,
+    dir: string,
+    now: number,
+    log: (message: string) => void = () => undefined,
+  ): Promise<AnswerStore> {
+    const store = new AnswerStore(files, dir, log);
+    try {
+      await files.ensureDir(dir);
+      const names = (await files.list(dir)).filter((name) => name.endsWith(SUFFIX));
+      for (const name of names) {
+        const path = joinPath(dir, name);
+        const bytes = await files.read(path);
+        const answer = bytes ? decode(bytes) : null;
+        if (answer === null || answer.expiresAt <= now || hashKey(answer.key) + SUFFIX !== name) {
+          await files.remove(path);
+          continue;
+        }
+        store.index.set(answer.key, {
+          file: name,
+          receivedAt: answer.receivedAt,
+          expiresAt: answer.expiresAt,
+        });
+      }
+    } catch (error) {
+      log(`Opening the answer store failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+    }
+    return store;
+  }
+
+  has(key: string): boolean {
+    return this.index.has(key);
+  }
+
+  /** The stored answer for the key, expired or not; none when absent or unreadable. */
+  async get(key: string): Promise<StoredAnswer | null> {
+    const entry = this.index.get(key);
+    if (entry === undefined) return null;
+    const waiting = this.pending.get(key);
+    if (waiting !== undefined) return waiting;
+    try {
+      const bytes = await this.files.read(joinPath(this.dir, entry.file));
+      const answer = bytes ? decode(bytes) : null;
+      if (answer !== null && answer.key === key) return answer;
+    } catch (error) {
+      this.log(`Reading a stored answer failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+    }
+    if (this.index.get(key) === entry) this.index.delete(key);
+    return null;
+  }
+
+  /** Keeps the answer, replacing an older one for the same key. */
+  put(key: string, headers: Record<string, string>, body: string, receivedAt: number): StoredAnswer {
+    const answer: StoredAnswer = {
+      key,
+      headers,
+      body,
+      receivedAt,
+      expiresAt: receivedAt + ANSWER_MAX_AGE_MS,
+    };
+    const file = hashKey(key) + SUFFIX;
+    this.index.set(key, { file, receivedAt, expiresAt: answer.expiresAt });
+    this.pending.set(key, answer);
+    this.queue(file, async () => {
+      await this.files.write(joinPath(this.dir, file), encode(answer));
+      if (this.pending.get(key) === answer) this.pending.delete(key);
+    });
+    return answer;
+  }
+
+  delete(key: string): Promise<void> {
+    const entry = this.index.get(key);
+    if (entry === undefined) return Promise.resolve();
+    this.index.delete(key);
+    this.pending.delete(key);
+    return this.queue(entry.file, () => this.files.remove(joinPath(this.dir, entry.file)));
+  }
+
+  /** Resolves once every write started so far has reached the disk (or failed). */
+  async flush(): Promise<void> {
+    await Promise.all([...this.writes.values()]);
+  }
+
+  private queue(file: string, work: () => Promise<void>): Promise<void> {
+    const before = this.writes.get(file) ?? Promise.resolve();
+    const next = before.then(work).catch((error: unknown) => {
+      this.log(`Writing a stored answer failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+    });
+    this.writes.set(file, next);
+    void next.then(() => {
+      if (this.writes.get(file) === next) this.writes.delete(file);
+    });
+    return next;
+  }
+}

@@ -1,0 +1,213 @@
+import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import type { Store } from '../providers/store';
+import { getInterWrapper, installResponseCache } from './cache_interceptors';
+import { ServiceException, UnauthorizedException } from './exceptions';
+import { HeaderUtil, type RequestMap } from './header_util';
+import { httpEnvironment, type HttpEnvironment } from './http_environment';
+import { requestAddress } from './request_url';
+
+/** The backend's answer: status and decoded JSON body (the "data"/"message" envelope). */
+export type ServiceResponse = AxiosResponse<unknown>;
+
+/** What one request carries, computed for it alone. */
+export interface RequestSettings {
+  headers: Record<string, string>;
+  baseUrl: string;
+}
+
+interface SendOptions {
+  query?: RequestMap;
+  body?: RequestMap;
+  /** GET answers that the caches may keep and serve. */
+  cacheable?: boolean;
+}
+
+const DEFAULT_CACHE_TIME = 5;
+
+// Bodies are JSON-encoded here, so axios must pass them through untouched.
+const passThrough = [(data: unknown) => data];
+
+/** A short account of a failure for the debug log: never the error object, which carries the headers. */
+export function describeFailure(error: unknown): string {
+  if (isAxiosError(error)) {
+    if (error.response) return `status ${error.response.status}`;
+    return error.code ?? 'transport error';
+  }
+  return error instanceof Error ? error.name : 'unknown error';
+}
+
+function messageOf(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const message = (body as Record<string, unknown>).message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/**
+ * The one way to the backend. Build one per repository call with its store; it makes one request. Every request
+ * carries its own headers, cache time and base address: nothing request-specific lives on a shared client.
+ */
+export class HttpService {
+  /** Shared by every client: only the time-out (axios has one for connect, send and receive together). */
+  static readonly baseOptions = Object.freeze({ timeout: 30_000 });
+
+  readonly ref: Store | undefined;
+  readonly client: AxiosInstance;
+  private readonly env: HttpEnvironment;
+
+  constructor(ref?: Store, env: HttpEnvironment = httpEnvironment()) {
+    this.ref = ref;
+    this.env = env;
+    this.client = HttpService.initClient(env);
+  }
+
+  /** A fresh client: the response cache first, then the own cache interceptor. */
+  static initClient(env: HttpEnvironment = httpEnvironment()): AxiosInstance {
+    const client = HttpService.bareClient(env);
+    installResponseCache(client, env);
+    client.interceptors.request.use(getInterWrapper(env));
+    return client;
+  }
+
+  private static bareClient(env: HttpEnvironment): AxiosInstance {
+    return axios.create({
+      timeout: env.timeoutMs ?? HttpService.baseOptions.timeout,
+      adapter: env.adapter,
+      transformRequest: passThrough,
+    });
+  }
+
+  /** The chosen environment's address when one is stored and not empty, else the edition's. */
+  static async getBaseUrl(env: HttpEnvironment = httpEnvironment()): Promise<string> {
+    const chosen = await env.envUrl();
+    return chosen ? chosen : env.editionBaseUrl();
+  }
+
+  async configureClient({
+    cacheTime = DEFAULT_CACHE_TIME,
+  }: { cacheTime?: number } = {}): Promise<RequestSettings> {
+    return HttpService.settings(this.env, this.ref, cacheTime);
+  }
+
+  private static async settings(
+    env: HttpEnvironment,
+    ref: Store | undefined,
+    cacheTime: number,
+  ): Promise<RequestSettings> {
+    const [headers, baseUrl] = await Promise.all([
+      HeaderUtil.makeHeaders({}, ref, env),
+      HttpService.getBaseUrl(env),
+    ]);
+    headers.cacheTime = String(Math.trunc(cacheTime));
+    headers['Content-Type'] = 'application/json';
+    return { headers, baseUrl };
+  }
+
+  doGet(path: string, cacheTime?: number): Promise<ServiceResponse> {
+    return this.run('get', path, cacheTime, { cacheable: true });
+  }
+
+  async doGetForm(
+    query: RequestMap,
+    path: string,
+    { cacheTime }: { cacheTime?: number } = {},
+  ): Promise<ServiceResponse> {
+    return this.run('get', path, cacheTime, { query, cacheable: true }, true);
+  }
+
+  doPost(path: string, body: RequestMap): Promise<ServiceResponse> {
+    return this.run('post', path, undefined, { body }, true);
+  }
+
+  doPostForm(path: string, map: RequestMap): Promise<ServiceResponse> {
+    return this.run('post', path, undefined, { query: map }, true);
+  }
+
+  doPut(body: RequestMap): Promise<ServiceResponse> {
+    return this.run('put', 'posts', undefined, { body }, true);
+  }
+
+  doDelete(path: string, body: RequestMap): Promise<ServiceResponse> {
+    return this.run('delete', path, undefined, { body }, true);
+  }
+
+  /** The environment list: always at the edition's address, with the given authorization, never stored. */
+  async doGetCustom(authorization: string): Promise<ServiceResponse> {
+    try {
+      const { headers } = await HttpService.settings(this.env, this.ref, 0);
+      headers.Authorization = authorization;
+      return await this.client.request({
+        method: 'get',
+        url: requestAddress(this.env.editionBaseUrl(), 'ambientes'),
+        headers,
+        data: '',
+      });
+    } catch (error) {
+      return this.check(error);
+    }
+  }
+
+  /**
+   * A delivery report, also from the background push worker: no store, no caches, no locale state. It never
+   * throws; a failure is only logged.
+   */
+  static async doPostStandAlone(query: RequestMap, env: HttpEnvironment = httpEnvironment()): Promise<void> {
+    try {
+      const { headers, baseUrl } = await HttpService.settings(env, undefined, DEFAULT_CACHE_TIME);
+      await HeaderUtil.addDefaultInfo(query, undefined, env);
+      await HttpService.bareClient(env).request({
+        method: 'post',
+        url: requestAddress(baseUrl, 'relatorios', query),
+        headers,
+        data: '',
+      });
+    } catch (error) {
+      env.log(`Delivery report failed: ${describeFailure(error)}`);
+    }
+  }
+
+  private async run(
+    method: Method,
+    path: string,
+    cacheTime: number | undefined,
+    options: SendOptions,
+    withDefaultInfo = false,
+  ): Promise<ServiceResponse> {
+    try {
+      const { headers, baseUrl } = await this.configureClient({ cacheTime });
+      if (withDefaultInfo) {
+        if (options.query) await HeaderUtil.addDefaultInfo(options.query, this.ref, this.env);
+        if (options.body) await HeaderUtil.addDefaultInfo(options.body, this.ref, this.env);
+      }
+      // The key is taken after the default information joined the query: it is part of the address.
+      const url = requestAddress(baseUrl, path, options.query);
+      const answerKey = options.cacheable ? `${await this.env.accountKey()}|${url}` : undefined;
+      return await this.client.request({
+        method,
+        url,
+        headers,
+        // A body, even an empty one, keeps the JSON content type on requests that send none.
+        data: options.body === undefined ? '' : JSON.stringify(options.body),
+        answerKey,
+      });
+    } catch (error) {
+      return this.check(error);
+    }
+  }
+
+  /** Turns any failure into the two exceptions the screens know. */
+  check(error: unknown): never {
+    if (error instanceof ServiceException || error instanceof UnauthorizedException) throw error;
+    if (isAxiosError(error)) {
+      const response = error.response;
+      if (response !== undefined) {
+        if (response.status === 401 || response.status === 403) {
+          throw new UnauthorizedException(messageOf(response.data));
+        }
+        if (response.status === 500) throw new ServiceException(this.env.unexpectedErrorText(this.ref));
+        throw new ServiceException(messageOf(response.data));
+      }
+      if (error.message) throw new ServiceException(error.message);
+    }
+    throw new ServiceException(String(error));
+  }
+}
