@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 import { buildSettings } from './build_settings';
 import { FlavorConfig } from './flavor_config';
 import {
@@ -16,7 +16,7 @@ import {
   type RouteParams,
 } from './router';
 import { RouterErrorPage } from './router_error_page';
-import { SCREENS } from './router_screens';
+import { SCREENS, ShellBar, ShellFrame } from './router_screens';
 import { FULL_SCREEN_ROUTES, resolveLocation, SHELL_BRANCHES, SHELL_ROUTE } from './router_table';
 
 // Extras are passed by reference on purpose (a list item changed on its page must show on its
@@ -56,33 +56,30 @@ function NotFoundScreen({ route }: { route: RouteLike }) {
   return <RouterErrorPage location={params?.location ?? ''} />;
 }
 
-/** Stands in for the shell's bar until it is built from the channel list. */
-export function PlaceholderShellBar(_props: BottomTabBarProps) {
-  return <View testID="shell-bar" style={styles.bar} />;
-}
-
 // The bar floats over the branches: tab pages leave room for it themselves.
 function renderShellBar(props: BottomTabBarProps) {
-  return <PlaceholderShellBar {...props} />;
+  return <ShellBar {...props} />;
 }
 
 /** The shell: every branch registered in its order; a branch is built on first visit and kept. */
 function ShellScreen() {
   return (
-    <Tabs.Navigator
-      backBehavior="none"
-      tabBar={renderShellBar}
-      screenOptions={{ headerShown: false, lazy: true }}
-    >
-      {SHELL_BRANCHES.map((branch) => (
-        <Tabs.Screen
-          key={branch.path}
-          name={branch.path}
-          component={RouteScreen}
-          initialParams={{ location: branch.path }}
-        />
-      ))}
-    </Tabs.Navigator>
+    <ShellFrame>
+      <Tabs.Navigator
+        backBehavior="none"
+        tabBar={renderShellBar}
+        screenOptions={{ headerShown: false, lazy: true }}
+      >
+        {SHELL_BRANCHES.map((branch) => (
+          <Tabs.Screen
+            key={branch.path}
+            name={branch.path}
+            component={RouteScreen}
+            initialParams={{ location: branch.path }}
+          />
+        ))}
+      </Tabs.Navigator>
+    </ShellFrame>
   );
 }
 
@@ -126,7 +123,3 @@ export function AppNavigation() {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 70 },
-});

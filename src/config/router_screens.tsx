@@ -1,4 +1,6 @@
-import type { ReactElement } from 'react';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PlaceholderScreen } from '../ui/screens/placeholder_screen';
 import { SplashView } from '../ui/screens/starting/splash_view';
 import { ZoomImageViewer, type ViewerImage } from '../ui/shared_widgets/zoom_image_viewer';
@@ -76,3 +78,17 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   StartingScreen: () => <SplashView />,
   ZoomImageViewer: ({ extra }) => <ZoomImageViewer image={extra as ViewerImage} />,
 };
+
+/** The shell around its branches; the main navigation puts its channel gate here. */
+export function ShellFrame({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** Stands in for the shell's bar until it is built from the channel list. */
+export function ShellBar(_props: BottomTabBarProps) {
+  return <View testID="shell-bar" style={styles.bar} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 70 },
+});
