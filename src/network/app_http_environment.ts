@@ -32,7 +32,7 @@ export function languageValue(locale: AppLocale): string {
 }
 
 function log(message: string): void {
-  console.log(message);
+  console.warn(`[http] ${message}`);
 }
 
 let info: AppInfo | undefined;

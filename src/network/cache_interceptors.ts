@@ -1,5 +1,6 @@
-import axios, {
+import {
   AxiosHeaders,
+  isCancel,
   type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -123,7 +124,7 @@ export function installResponseCache(client: AxiosInstance, env: HttpEnvironment
     async (error: AxiosError) => {
       const config = error.config;
       const key = config?.answerKey;
-      if (config === undefined || key === undefined || config.method !== 'get' || axios.isCancel(error)) {
+      if (config === undefined || key === undefined || config.method !== 'get' || isCancel(error)) {
         throw error;
       }
       const status = error.response?.status;

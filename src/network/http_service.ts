@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import { create, isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import type { Store } from '../providers/store';
 import { getInterWrapper, installResponseCache } from './cache_interceptors';
 import { ServiceException, UnauthorizedException } from './exceptions';
@@ -69,7 +69,7 @@ export class HttpService {
   }
 
   private static bareClient(env: HttpEnvironment): AxiosInstance {
-    return axios.create({
+    return create({
       timeout: env.timeoutMs ?? HttpService.baseOptions.timeout,
       adapter: env.adapter,
       transformRequest: passThrough,
