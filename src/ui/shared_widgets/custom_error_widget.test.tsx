@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, screen } from '@testing-library/react-native';
 import { lookupAppLocalizations } from '../../gen_l10n/app_localizations';
+import { ServiceException, UnauthorizedException } from '../../network/exceptions';
 import { View } from 'react-native';
 import { renderWithApp } from '../../test/render';
 import { CustomErrorWidget, errorBranch } from './custom_error_widget';
@@ -26,18 +27,11 @@ const mockServices: MockServices = {
 };
 
 jest.mock('./kit_services', () => ({
-  isUnauthorized: (error: unknown) => error instanceof Error && error.name === 'UnauthorizedException',
+  ...jest.requireActual<object>('./kit_services'),
   signOutServices: () => mockServices,
 }));
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
-
-class UnauthorizedException extends Error {
-  override name = 'UnauthorizedException';
-}
-class ServiceException extends Error {
-  override name = 'ServiceException';
-}
 
 async function settle() {
   await act(async () => {
@@ -55,6 +49,14 @@ describe('CustomErrorWidget', () => {
     renderWithApp(<CustomErrorWidget />);
     expect(screen.getByText(en.unexpectedError)).toBeTruthy();
     expect(screen.getAllByText(/.+/)).toHaveLength(1);
+  });
+
+  it('Given an error that only looks like a refused session by name, it does not sign out', async () => {
+    const lookalike = new Error('Sessão expirada');
+    lookalike.name = 'UnauthorizedException';
+    renderWithApp(<CustomErrorWidget error={lookalike} />);
+    await settle();
+    expect(mockCalls).toEqual([]);
   });
 
   it("Given one of the app's failures, it shows the general text and the failure's message", async () => {

@@ -14,7 +14,9 @@ async function tapLogo(times: number) {
   }
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('DefaultAppBar', () => {
   it('Given a stored environment, the fifth tap on the edition icon shows it under "Ambiente atual"', async () => {

@@ -1,5 +1,6 @@
 import { router } from '../../config/router';
 import { configurationDatabasePod } from '../../database/dao/providers';
+import { UnauthorizedException } from '../../network/exceptions';
 import type { Store } from '../../providers/store';
 import { clearLocalData } from '../../utils/clear_local_data';
 import { getEnvUrl, saveUserManuallySignedOff } from '../../utils/preference_utils';
@@ -17,7 +18,7 @@ export function logoTapServices(store: Store): LogoTapServices {
 }
 
 export function isUnauthorized(error: unknown): boolean {
-  return error instanceof Error && error.name === 'UnauthorizedException';
+  return error instanceof UnauthorizedException;
 }
 
 export function signOutServices(store: Store): SignOutServices {
