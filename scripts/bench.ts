@@ -1,7 +1,8 @@
 import { backendBench } from '../bench/backend_bench';
 import type { Benchmark } from '../bench/figures';
+import { storeBench } from '../bench/store_bench';
 
-const benchmarks: Benchmark[] = [backendBench];
+const benchmarks: Benchmark[] = [backendBench, storeBench];
 
 async function run() {
   for (const bench of benchmarks) {

@@ -18,7 +18,7 @@ import {
   userProfileAdapter,
 } from './adapters';
 import { RecordFieldError } from './schema_adapter';
-import { ByteReader, ByteWriter, readFrame, writeFrame } from './store/codec';
+import { ByteReader, ByteWriter, readFrame, writeFrame, type AdapterLookup } from './store/codec';
 import { frames, hex } from './store/frame_fixtures';
 import type { RecordAdapter } from './store/type_registry';
 import { RawRecord, RecordValue, type BoxKey } from './store/values';
@@ -29,19 +29,37 @@ function encode<T>(adapter: RecordAdapter<T>, key: BoxKey, record: T): Uint8Arra
   return w.bytes().slice();
 }
 
-function decode<T>(adapter: RecordAdapter<T>, bytes: Uint8Array): T {
-  const scan = readFrame(bytes, 0, () => true);
-  if (scan.kind !== 'frame' || !(scan.value instanceof RawRecord)) throw new Error('not a record frame');
-  expect(scan.value.typeId).toBe(adapter.typeId);
-  return adapter.read(scan.value);
+/** Only this adapter's type id is known. */
+function only<T>(adapter: RecordAdapter<T>): AdapterLookup {
+  return (id) => (id === adapter.typeId ? (adapter as RecordAdapter<unknown>) : undefined);
 }
 
-/** Reads a bare record value (tag, field count, fields) through the adapter. */
-function readRecord<T>(adapter: RecordAdapter<T>, bytes: string): T {
+/** Records read back as their raw fields. */
+const rawFields: AdapterLookup = (typeId) => ({
+  typeId,
+  recordName: 'raw',
+  writeFields: () => undefined,
+  read: (r) => r,
+});
+
+/** Reads a frame's record both ways: straight from the bytes, and from the raw fields; both must agree. */
+function decode<T>(adapter: RecordAdapter<T>, bytes: Uint8Array): T {
+  const scan = readFrame(bytes, 0, only(adapter));
+  const raw = readFrame(bytes, 0, rawFields);
+  if (scan.kind !== 'frame' || raw.kind !== 'frame' || !(raw.value instanceof RawRecord))
+    throw new Error('not a record');
+  expect(raw.value.typeId).toBe(adapter.typeId);
+  expect(adapter.read(raw.value)).toEqual(scan.value);
+  return scan.value as T;
+}
+
+/** Reads a bare record value (tag, field count, fields) through the adapter, both ways. */
+function readRecord<T>(adapter: RecordAdapter<T>, bytes: string, path: 'bytes' | 'fields' = 'bytes'): T {
   const data = hex(bytes);
-  const value = new ByteReader(data, 0, data.length, () => true).value();
-  if (!(value instanceof RawRecord)) throw new Error('not a record');
-  return adapter.read(value);
+  if (path === 'bytes') return new ByteReader(data, 0, data.length, only(adapter)).value() as T;
+  const raw = new ByteReader(data, 0, data.length, rawFields).value();
+  if (!(raw instanceof RawRecord)) throw new Error('not a record');
+  return adapter.read(raw);
 }
 
 const user: User = { id: 7, nome: 'Ana', email: '', foto: '', empresa: 'ACME', token: 't' };
@@ -181,8 +199,10 @@ describe('record adapters', () => {
         /must be int, found tag 4/,
       ],
     ])('given %s, when read, then the read fails', (_name, bytes, message) => {
-      expect(() => readRecord(reactionAdapter, bytes)).toThrow(RecordFieldError);
-      expect(() => readRecord(reactionAdapter, bytes)).toThrow(message);
+      for (const path of ['bytes', 'fields'] as const) {
+        expect(() => readRecord(reactionAdapter, bytes, path)).toThrow(RecordFieldError);
+        expect(() => readRecord(reactionAdapter, bytes, path)).toThrow(message);
+      }
     });
 
     it('given an optional field of another type, when read, then the read fails too', () => {
@@ -195,6 +215,7 @@ describe('record adapters', () => {
     it('given optional fields left out and unknown fields added, when read, then the record reads with none', () => {
       const bytes =
         '22 05 00 01 00 00 00 00 00 00 f0 3f 01 04 01 00 00 00 66 02 01 00 00 00 00 00 00 f0 3f 09 04 01 00 00 00 2f 63 03 01';
+      expect(readRecord(channelAdapter, bytes, 'fields')).toEqual(readRecord(channelAdapter, bytes));
       expect(readRecord(channelAdapter, bytes)).toEqual({
         position: 1,
         type: 'f',

@@ -1,6 +1,6 @@
-import { Tag } from './store/codec';
+import { Tag, type ByteReader } from './store/codec';
 import type { RecordAdapter } from './store/type_registry';
-import { StoreFormatError, type RawRecord, type RecordFieldsWriter } from './store/values';
+import { RecordReadError, type RawRecord, type RecordFieldsWriter } from './store/values';
 
 export type FieldKind = 'int' | 'text' | 'bool';
 
@@ -12,38 +12,53 @@ export interface FieldDef<T> {
   required: boolean;
 }
 
-const TAG_OF: Record<FieldKind, number> = { int: Tag.int, text: Tag.text, bool: Tag.bool };
+/** The fields as read, by position in the field table (none as null). */
+export type FieldValues = readonly (number | string | boolean | null)[];
 
-export class RecordFieldError extends StoreFormatError {
+const TAG_NONE = Tag.none;
+const TAG_INT = Tag.int;
+const TAG_TEXT = Tag.text;
+const TAG_BOOL = Tag.bool;
+const TAG_OF: Record<FieldKind, number> = { int: TAG_INT, text: TAG_TEXT, bool: TAG_BOOL };
+const TYPE_OF: Record<FieldKind, string> = { int: 'number', text: 'string', bool: 'boolean' };
+
+export class RecordFieldError extends RecordReadError {
   override name = 'RecordFieldError';
 }
 
 /**
  * A record adapter from a field table: every field is written, in field-number order; reading checks each
- * required field's presence and tag, and fills the run-time-only fields with their defaults.
+ * required field's presence and tag, then `build` makes the record (with its run-time-only fields) from the
+ * values in table order.
  */
 export class SchemaAdapter<T extends object> implements RecordAdapter<T> {
-  private readonly ordered: FieldDef<T>[];
+  private readonly defs: FieldDef<T>[];
+  private readonly tags: number[];
+  /** Field number to position in the table, -1 for fields this record does not have. */
+  private readonly position = new Int16Array(256).fill(-1);
 
   constructor(
     readonly typeId: number,
     readonly recordName: string,
     fields: FieldDef<T>[],
-    private readonly runtimeDefaults: Partial<T> = {},
+    private readonly build: (values: FieldValues) => T,
   ) {
-    this.ordered = [...fields].sort((a, b) => a.field - b.field);
+    this.defs = [...fields].sort((a, b) => a.field - b.field);
+    if (this.defs.length > 31) throw new RangeError('A field table holds at most 31 fields');
+    this.defs.forEach((def, i) => (this.position[def.field] = i));
+    this.tags = this.defs.map((def) => TAG_OF[def.kind]);
   }
 
   writeFields(record: T, out: RecordFieldsWriter): void {
-    out.fieldCount(this.ordered.length);
-    for (const def of this.ordered) {
+    out.fieldCount(this.defs.length);
+    for (const def of this.defs) {
       const value = def.name === null ? null : (record[def.name] as unknown);
       if (value === null || value === undefined) {
         if (def.required) throw new RecordFieldError(this.describe(def, 'is required but missing'));
         out.value(def.field, null);
         continue;
       }
-      if (typeof value !== (def.kind === 'bool' ? 'boolean' : def.kind === 'int' ? 'number' : 'string')) {
+      if (typeof value !== TYPE_OF[def.kind]) {
         throw new RecordFieldError(this.describe(def, `must be ${def.kind}, not ${typeof value}`));
       }
       if (def.kind === 'int') out.int(def.field, value as number);
@@ -53,20 +68,60 @@ export class SchemaAdapter<T extends object> implements RecordAdapter<T> {
   }
 
   read(raw: RawRecord): T {
-    const out: Record<string, unknown> = { ...this.runtimeDefaults };
-    for (const def of this.ordered) {
-      const at = raw.indexOf(def.field);
-      const tag = at < 0 ? -1 : raw.tags[at]!;
-      let value: unknown = null;
-      if (tag === TAG_OF[def.kind]) value = raw.values[at];
-      else if (tag === Tag.none || tag === -1) {
+    const values = new Array<number | string | boolean | null>(this.defs.length);
+    for (let at = 0; at < this.defs.length; at++) {
+      const def = this.defs[at]!;
+      const i = raw.indexOf(def.field);
+      const tag = i < 0 ? -1 : raw.tags[i]!;
+      let value: number | string | boolean | null = null;
+      if (tag === this.tags[at]) value = raw.values[i] as number | string | boolean;
+      else if (tag === TAG_NONE || tag === -1) {
         if (def.required) throw new RecordFieldError(this.describe(def, tag < 0 ? 'is missing' : 'is none'));
-      } else if (def.required || def.name !== null) {
+      } else if (def.name !== null) {
         throw new RecordFieldError(this.describe(def, `must be ${def.kind}, found tag ${tag}`));
       }
-      if (def.name !== null) out[def.name] = value;
+      values[at] = value;
     }
-    return out as T;
+    return this.build(values);
+  }
+
+  /** Reads the fields straight from the bytes, with the checks of `read`. */
+  decode(r: ByteReader): T {
+    const n = this.defs.length;
+    const values = new Array<number | string | boolean | null>(n);
+    const count = r.u8();
+    let seen = 0;
+    for (let i = 0; i < count; i++) {
+      const field = r.u8();
+      const tag = r.u8();
+      const at = this.position[field]!;
+      if (at < 0) {
+        r.skipOf(tag);
+        continue;
+      }
+      seen |= 1 << at;
+      if (tag === this.tags[at]) {
+        values[at] =
+          tag === TAG_TEXT ? r.utf8(r.u32()) : tag === TAG_INT ? Math.trunc(r.f64()) : r.u8() !== 0;
+      } else if (tag === TAG_NONE) {
+        if (this.defs[at]!.required) throw new RecordFieldError(this.describe(this.defs[at]!, 'is none'));
+        values[at] = null;
+      } else if (this.defs[at]!.name === null) {
+        r.skipOf(tag);
+        values[at] = null;
+      } else {
+        const def = this.defs[at]!;
+        throw new RecordFieldError(this.describe(def, `must be ${def.kind}, found tag ${tag}`));
+      }
+    }
+    if (seen !== 2 ** n - 1) {
+      for (let at = 0; at < n; at++) {
+        if (seen & (1 << at)) continue;
+        if (this.defs[at]!.required) throw new RecordFieldError(this.describe(this.defs[at]!, 'is missing'));
+        values[at] = null;
+      }
+    }
+    return this.build(values);
   }
 
   private describe(def: FieldDef<T>, problem: string): string {

@@ -143,6 +143,18 @@ describe('opening a box with recovery', () => {
     expect(s.store.isBoxOpen('testBox')).toBe(false);
   });
 
+  it('given a sound record that lacks a required field, when opened, then only reading that record fails', async () => {
+    const s = await setup();
+    // Under integer key 3, an offline-file record (tag 38) with only field 0.
+    const partial = sealFrame(hex('00 03 00 00 00 26 01 00 01 00 00 00 00 00 00 08 40'));
+    await fs.writeFile(s.boxFile, concat(d, partial));
+    const box = await s.store.openBox('testBox');
+    expect(box.get('noticias')).toEqual({ count: 3, key: 'noticias' });
+    expect(() => box.get(3)).toThrow(/LibraryFileCache field 1 \(path\) is missing/);
+    expect(() => box.values()).toThrow(/path/);
+    expect(s.log).not.toHaveBeenCalled();
+  });
+
   it('given only a compaction file, when opened, then it becomes the box file', async () => {
     const s = await setup();
     await fs.writeFile(s.compactionFile, d);

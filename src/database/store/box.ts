@@ -1,7 +1,7 @@
 import type { ByteFiles } from '../../platform/byte_files';
-import { ByteWriter, readFrame, writeFrame } from './codec';
+import { ByteReader, ByteWriter, scanFrames, writeFrame, type AdapterLookup } from './codec';
 import type { TypeRegistry } from './type_registry';
-import { compareKeys, MAX_INT_KEY, RawRecord, type BoxKey, type StoreValue } from './values';
+import { compareKeys, MAX_INT_KEY, type BoxKey, type StoreValue } from './values';
 
 export interface BoxPaths {
   box: string;
@@ -20,10 +20,17 @@ const COMPACT_MIN_RATIO = 0.15;
 const COMPACT_CHUNK = 64_000;
 const FIRST_BUFFER = 4096;
 
+/**
+ * A key's value: read at open, or, for a write, where its bytes are in the write's buffer, decoded on first read.
+ * `error` holds why a stored record cannot be read, thrown to whoever reads it.
+ */
 interface Entry {
-  raw: StoreValue;
+  data: Uint8Array | null;
+  start: number;
+  end: number;
   read: boolean;
   typed: unknown;
+  error: unknown;
 }
 
 interface FrameSpot {
@@ -44,6 +51,7 @@ interface PendingFrame {
   deletion: boolean;
   at: number;
   length: number;
+  valueStart: number;
 }
 
 export class BoxClosedError extends Error {
@@ -57,6 +65,11 @@ export class BoxClosedError extends Error {
 export class Box<T = unknown> {
   private readonly index = new Map<BoxKey, Entry>();
   private sorted: BoxKey[] | null = null;
+  /** Keys went into the map in index order (the usual case), so listing needs no sort. */
+  private insertedInOrder = true;
+  private lastInserted: BoxKey | undefined;
+  private readonly adapters: AdapterLookup;
+  private readonly reader: ByteReader;
   /** Where each key's latest frame sits in the file: what compaction copies. */
   private readonly onDisk = new Map<BoxKey, FrameSpot>();
   private readonly changes = new Map<BoxKey, Change>();
@@ -77,35 +90,57 @@ export class Box<T = unknown> {
     readonly paths: BoxPaths,
     private readonly env: BoxEnv,
     private readonly onRelease: (box: Box<unknown>) => void,
-  ) {}
+  ) {
+    this.adapters = (id) => env.registry.adapter(id);
+    this.reader = new ByteReader(new Uint8Array(0), 0, 0, this.adapters);
+  }
 
   /** @internal Reads the file into the index, cutting it at the first damaged frame. */
   async load(): Promise<void> {
-    const { files, registry, log } = this.env;
+    const { files, log } = this.env;
     const data = (await files.read(this.paths.box)) ?? new Uint8Array(0);
-    const known = (id: number) => registry.isRegistered(id);
-    let offset = 0;
-    for (;;) {
-      const scan = readFrame(data, offset, known);
-      if (scan.kind === 'end') break;
-      if (scan.kind === 'damaged') {
-        await files.truncate(this.paths.box, scan.offset);
-        log(`Box ${this.name}: ${scan.reason} at offset ${scan.offset}; file cut there`);
-        break;
-      }
-      const { key } = scan;
-      if (scan.deletion) {
+    let end = 0;
+    const damage = scanFrames(data, this.adapters, (frame) => {
+      const { key } = frame;
+      if (frame.valueStart === frame.valueEnd) {
         if (this.index.delete(key)) this.obsolete++;
         this.onDisk.delete(key);
       } else {
         if (this.index.has(key)) this.obsolete++;
-        this.index.set(key, { raw: scan.value, read: false, typed: undefined });
-        this.onDisk.set(key, { offset: scan.offset, length: scan.length });
+        else this.noteInsert(key);
+        this.index.set(key, {
+          data: null,
+          start: 0,
+          end: 0,
+          read: true,
+          typed: frame.value,
+          error: frame.error,
+        });
+        this.onDisk.set(key, { offset: frame.offset, length: frame.length });
       }
       if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
-      offset += scan.length;
+      end = frame.offset + frame.length;
+    });
+    if (damage) {
+      await files.truncate(this.paths.box, damage.offset);
+      log(`Box ${this.name}: ${damage.reason} at offset ${damage.offset}; file cut there`);
     }
-    this.end = offset;
+    this.end = end;
+  }
+
+  private noteInsert(key: BoxKey): void {
+    if (this.lastInserted !== undefined && compareKeys(this.lastInserted, key) >= 0)
+      this.insertedInOrder = false;
+    this.lastInserted = key;
+    this.sorted = null;
+  }
+
+  private sortedKeys(): BoxKey[] {
+    if (!this.sorted) {
+      const keys = [...this.index.keys()];
+      this.sorted = this.insertedInOrder ? keys : keys.sort(compareKeys);
+    }
+    return this.sorted;
   }
 
   get isOpen(): boolean {
@@ -139,39 +174,26 @@ export class Box<T = unknown> {
   /** Keys in index order: integers ascending, then texts ascending. */
   keys(): BoxKey[] {
     this.ensureOpen();
-    if (!this.sorted) this.sorted = [...this.index.keys()].sort(compareKeys);
-    return this.sorted.slice();
+    return this.sortedKeys().slice();
   }
 
   values(): T[] {
     this.ensureOpen();
-    if (!this.sorted) this.sorted = [...this.index.keys()].sort(compareKeys);
-    const out = new Array<T>(this.sorted.length);
-    for (let i = 0; i < this.sorted.length; i++) out[i] = this.typed(this.index.get(this.sorted[i]!)!) as T;
+    const keys = this.sortedKeys();
+    const out = new Array<T>(keys.length);
+    for (let i = 0; i < keys.length; i++) out[i] = this.typed(this.index.get(keys[i]!)!) as T;
     return out;
   }
 
   private typed(entry: Entry): unknown {
     if (!entry.read) {
-      entry.typed = this.materialise(entry.raw);
+      this.reader.reset(entry.data!, entry.start, entry.end);
+      entry.typed = this.reader.value();
       entry.read = true;
+      entry.data = null;
     }
+    if (entry.error) throw entry.error;
     return entry.typed;
-  }
-
-  private materialise(value: StoreValue): unknown {
-    if (value instanceof RawRecord) {
-      const adapter = this.env.registry.adapter(value.typeId);
-      if (!adapter) throw new Error(`No adapter for type id ${value.typeId}`);
-      return adapter.read(value);
-    }
-    if (Array.isArray(value)) return value.map((v) => this.materialise(v));
-    if (value instanceof Map) {
-      const out = new Map<unknown, unknown>();
-      for (const [k, v] of value) out.set(this.materialise(k), this.materialise(v));
-      return out;
-    }
-    return value;
   }
 
   put(key: BoxKey, value: StoreValue): Promise<void> {
@@ -221,24 +243,26 @@ export class Box<T = unknown> {
     const frames: PendingFrame[] = [];
     for (const op of ops) {
       const at = w.pos;
-      const length = writeFrame(w, op.key, op.value, op.deletion);
-      frames.push({ key: op.key, deletion: op.deletion, at, length });
+      const { length, valueStart } = writeFrame(w, op.key, op.value, op.deletion);
+      frames.push({ key: op.key, deletion: op.deletion, at, length, valueStart });
     }
     const bytes = w.bytes();
-    // The index keeps what the file will say, read back from these bytes: later changes to the caller's objects
-    // and run-time-only fields do not leak into it.
-    const known = (id: number) => this.env.registry.isRegistered(id);
-    const stored = frames.map((frame) => {
-      const scan = readFrame(bytes, frame.at, known);
-      return scan.kind === 'frame' ? scan.value : null;
-    });
 
     const aiBefore = this.autoIncrement;
     const applied: Change[] = [];
+    // Reads decode these bytes, as a later open would: later changes to the caller's objects and run-time-only
+    // fields do not leak into the index.
     for (const [i, op] of ops.entries()) {
-      applied.push(
-        this.change(op.key, op.deletion ? undefined : { raw: stored[i]!, read: false, typed: undefined }),
-      );
+      const f = frames[i]!;
+      const entry = {
+        data: bytes,
+        start: f.valueStart,
+        end: f.at + f.length - 4,
+        read: false,
+        typed: undefined,
+        error: null,
+      };
+      applied.push(this.change(op.key, op.deletion ? undefined : entry));
       if (typeof op.key === 'number' && op.key > this.autoIncrement) this.autoIncrement = op.key;
     }
     const aiAfter = this.autoIncrement;
@@ -308,9 +332,15 @@ export class Box<T = unknown> {
 
   private setEntry(key: BoxKey, entry: Entry | undefined): void {
     if (entry) {
-      if (!this.index.has(key)) this.sorted = null;
+      if (!this.index.has(key)) this.noteInsert(key);
       this.index.set(key, entry);
-    } else if (this.index.delete(key)) this.sorted = null;
+    } else if (this.index.delete(key)) {
+      this.sorted = null;
+      if (this.index.size === 0) {
+        this.insertedInOrder = true;
+        this.lastInserted = undefined;
+      }
+    }
   }
 
   /** The change reached the file: nothing will undo it. */

@@ -1,4 +1,4 @@
-import { ByteReader, ByteWriter, readFrame, writeFrame, writeValue } from './codec';
+import { ByteReader, ByteWriter, readFrame, writeFrame, writeValue, type AdapterLookup } from './codec';
 import { crc32 } from './crc32';
 import { frames, hex } from './frame_fixtures';
 import { utf8Length, utf8Read, utf8Write } from './utf8';
@@ -11,7 +11,13 @@ import {
   type StoreValue,
 } from './values';
 
-const anyType = () => true;
+/** Every type id known, its records read back as their raw fields. */
+const anyType: AdapterLookup = (typeId) => ({
+  typeId,
+  recordName: 'raw',
+  writeFields: () => undefined,
+  read: (raw) => raw,
+});
 
 function encodeFrame(key: BoxKey, value: StoreValue | undefined, deletion = false): Uint8Array {
   const w = new ByteWriter(16);
@@ -25,7 +31,7 @@ function encodeValue(value: StoreValue): Uint8Array {
   return w.bytes().slice();
 }
 
-function decodeValue(bytes: Uint8Array, known: (id: number) => boolean = anyType): StoreValue {
+function decodeValue(bytes: Uint8Array, known: AdapterLookup = anyType): unknown {
   const r = new ByteReader(bytes, 0, bytes.length, known);
   const value = r.value();
   expect(r.remaining).toBe(0);
@@ -147,7 +153,7 @@ describe('tagged values', () => {
   });
 
   it('given a record of an unregistered type id, when read, then the error names the id', () => {
-    const read = () => decodeValue(hex('29 00'), (id) => id !== 9);
+    const read = () => decodeValue(hex('29 00'), (id) => (id === 9 ? undefined : anyType(id)));
     expect(read).toThrow(UnknownTypeIdError);
     expect(read).toThrow(/type id 9/);
   });

@@ -3,6 +3,7 @@ import { utf8Length, utf8Read, utf8Write } from './utf8';
 import {
   MAX_INT_KEY,
   RawRecord,
+  RecordReadError,
   RecordRefs,
   RecordValue,
   StoreFormatError,
@@ -11,6 +12,7 @@ import {
   type RecordFieldsWriter,
   type StoreValue,
 } from './values';
+import type { RecordAdapter } from './type_registry';
 
 export const Tag = {
   none: 0,
@@ -30,6 +32,10 @@ export const Tag = {
 } as const;
 
 export const MAX_TYPE_ID = 223;
+
+// Local bindings of the hot imported functions: some module loaders turn every use of an import into a getter call.
+const readUtf8 = utf8Read;
+const checksum = crc32;
 const KEY_INT = 0;
 const KEY_TEXT = 1;
 
@@ -100,17 +106,39 @@ export class ByteWriter {
   }
 }
 
-/** Reads one frame's content; every count and length is checked against the bytes that remain. */
+/** Finds the adapter of a record type id, or none when the id is not registered. */
+export type AdapterLookup = (typeId: number) => RecordAdapter<unknown> | undefined;
+
+/**
+ * Reads tagged values from a byte range; every count and length is checked against the bytes that remain, so a
+ * damaged count fails instead of allocating. Records are built by their adapters as they are read.
+ */
 export class ByteReader {
-  private readonly view: DataView;
+  data: Uint8Array;
+  private view: DataView;
+  pos: number;
+  end: number;
 
   constructor(
-    readonly data: Uint8Array,
-    public pos: number,
-    readonly end: number,
-    private readonly knownTypeId: (id: number) => boolean,
+    data: Uint8Array,
+    pos: number,
+    end: number,
+    private readonly adapters: AdapterLookup,
   ) {
+    this.data = data;
     this.view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+    this.pos = pos;
+    this.end = end;
+  }
+
+  /** Points the reader at another range, of the same or another buffer. */
+  reset(data: Uint8Array, pos: number, end: number): void {
+    if (data !== this.data) {
+      this.data = data;
+      this.view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+    }
+    this.pos = pos;
+    this.end = end;
   }
 
   get remaining(): number {
@@ -124,29 +152,34 @@ export class ByteReader {
   }
 
   u8(): number {
-    this.need(1, 'a byte');
+    if (this.pos >= this.end) this.need(1, 'A byte');
     return this.data[this.pos++]!;
   }
 
   u32(): number {
-    this.need(4, 'an integer');
+    this.need(4, 'An integer');
     const v = this.view.getUint32(this.pos, true);
     this.pos += 4;
     return v;
   }
 
   f64(): number {
-    this.need(8, 'a number');
+    this.need(8, 'A number');
     const v = this.view.getFloat64(this.pos, true);
     this.pos += 8;
     return v;
   }
 
   utf8(n: number): string {
-    this.need(n, 'a text');
-    const s = utf8Read(this.data, this.pos, this.pos + n);
+    this.need(n, 'A text');
+    const s = readUtf8(this.data, this.pos, this.pos + n);
     this.pos += n;
     return s;
+  }
+
+  skip(n: number, what: string): void {
+    this.need(n, what);
+    this.pos += n;
   }
 
   /** A count of items of at least `minItemBytes` each, refused when the frame cannot hold them. */
@@ -167,11 +200,27 @@ export class ByteReader {
     throw new StoreFormatError(`Unknown key kind ${kind}`);
   }
 
-  value(): StoreValue {
+  private skipKey(): void {
+    const kind = this.u8();
+    if (kind === KEY_INT) this.skip(4, 'An integer key');
+    else if (kind === KEY_TEXT) this.skip(this.u8(), 'A text key');
+    else throw new StoreFormatError(`Unknown key kind ${kind}`);
+  }
+
+  private recordAdapter(tag: number): RecordAdapter<unknown> {
+    if (tag < Tag.firstRecord)
+      throw new StoreFormatError(`Tag ${tag} is reserved and not read by this store`);
+    const typeId = tag - Tag.firstRecord;
+    const adapter = this.adapters(typeId);
+    if (!adapter) throw new UnknownTypeIdError(typeId);
+    return adapter;
+  }
+
+  value(): unknown {
     return this.valueOf(this.u8());
   }
 
-  valueOf(tag: number): StoreValue {
+  valueOf(tag: number): unknown {
     switch (tag) {
       case Tag.none:
         return null;
@@ -210,13 +259,13 @@ export class ByteReader {
       }
       case Tag.list: {
         const n = this.count(1, 'A list');
-        const out = new Array<StoreValue>(n);
+        const out = new Array<unknown>(n);
         for (let i = 0; i < n; i++) out[i] = this.value();
         return out;
       }
       case Tag.map: {
         const n = this.count(2, 'A map');
-        const out = new Map<StoreValue, StoreValue>();
+        const out = new Map<unknown, unknown>();
         for (let i = 0; i < n; i++) {
           const k = this.value();
           out.set(k, this.value());
@@ -234,21 +283,77 @@ export class ByteReader {
         return new RecordRefs(boxName, keys);
       }
       default: {
-        if (tag < Tag.firstRecord)
-          throw new StoreFormatError(`Tag ${tag} is reserved and not read by this store`);
-        const typeId = tag - Tag.firstRecord;
-        if (!this.knownTypeId(typeId)) throw new UnknownTypeIdError(typeId);
+        const adapter = this.recordAdapter(tag);
+        return adapter.decode ? adapter.decode(this) : adapter.read(this.rawRecord(tag - Tag.firstRecord));
+      }
+    }
+  }
+
+  /** A record's fields as read, for adapters that build records from them. */
+  rawRecord(typeId: number): RawRecord {
+    const count = this.u8();
+    const numbers = new Array<number>(count);
+    const tags = new Array<number>(count);
+    const values = new Array<unknown>(count);
+    for (let i = 0; i < count; i++) {
+      numbers[i] = this.u8();
+      const fieldTag = this.u8();
+      tags[i] = fieldTag;
+      values[i] = this.valueOf(fieldTag);
+    }
+    return new RawRecord(typeId, numbers, tags, values as StoreValue[]);
+  }
+
+  /** Walks over one tagged value, checking its form and its record type ids, without building it. */
+  skipValue(): void {
+    this.skipOf(this.u8());
+  }
+
+  skipOf(tag: number): void {
+    switch (tag) {
+      case Tag.none:
+        return;
+      case Tag.int:
+      case Tag.double:
+        return this.skip(8, 'A number');
+      case Tag.bool:
+        return this.skip(1, 'A boolean');
+      case Tag.text:
+        return this.skip(this.u32(), 'A text');
+      case Tag.bytes:
+      case Tag.boolList:
+        return this.skip(this.count(1, 'A list'), 'A list');
+      case Tag.intList:
+      case Tag.doubleList:
+        return this.skip(this.count(8, 'A number list') * 8, 'A number list');
+      case Tag.textList: {
+        const n = this.count(4, 'A text list');
+        for (let i = 0; i < n; i++) this.skip(this.u32(), 'A text');
+        return;
+      }
+      case Tag.list: {
+        const n = this.count(1, 'A list');
+        for (let i = 0; i < n; i++) this.skipValue();
+        return;
+      }
+      case Tag.map: {
+        const n = this.count(2, 'A map');
+        for (let i = 0; i < 2 * n; i++) this.skipValue();
+        return;
+      }
+      case Tag.refs: {
+        const n = this.count(2, 'A record reference list');
+        this.skip(this.u8(), 'A box name');
+        for (let i = 0; i < n; i++) this.skipKey();
+        return;
+      }
+      default: {
+        this.recordAdapter(tag);
         const count = this.u8();
-        const numbers = new Array<number>(count);
-        const tags = new Array<number>(count);
-        const values = new Array<StoreValue>(count);
         for (let i = 0; i < count; i++) {
-          numbers[i] = this.u8();
-          const fieldTag = this.u8();
-          tags[i] = fieldTag;
-          values[i] = this.valueOf(fieldTag);
+          this.u8();
+          this.skipValue();
         }
-        return new RawRecord(typeId, numbers, tags, values);
       }
     }
   }
@@ -430,46 +535,129 @@ export function writeValue(w: ByteWriter, value: StoreValue | undefined): void {
   }
 }
 
-/** Appends one frame; `value` undefined makes it a deletion. Returns the frame's length. */
+/** Appends one frame (a deletion has no value). Returns its length and where its value starts in the buffer. */
 export function writeFrame(
   w: ByteWriter,
   key: BoxKey,
   value: StoreValue | undefined,
   deletion: boolean,
-): number {
+): { length: number; valueStart: number } {
   const start = w.pos;
   w.u32(0);
   writeKey(w, key);
+  const valueStart = w.pos;
   if (!deletion) writeValue(w, value ?? null);
   const length = w.pos - start + 4;
   w.setU32(start, length);
   w.u32(crc32(w.buf, start, w.pos));
-  return length;
+  return { length, valueStart };
 }
 
-/** One frame, or why reading stopped. */
+/** Why reading a box file stopped before its end, or null when it did not. */
+export interface Damage {
+  offset: number;
+  reason: string;
+}
+
+function u32At(data: Uint8Array, at: number): number {
+  return (data[at]! | (data[at + 1]! << 8) | (data[at + 2]! << 16) | (data[at + 3]! << 24)) >>> 0;
+}
+
+/** The damage of the frame at `offset`, or null when its length and checksum hold. */
+export function frameDamage(data: Uint8Array, offset: number): Damage | null {
+  const left = data.length - offset;
+  if (left < 4) return { offset, reason: `${left} stray bytes at the end` };
+  const length = u32At(data, offset);
+  if (length < 8) return { offset, reason: `frame length ${length} is below 8` };
+  if (length > left) return { offset, reason: `frame of ${length} bytes with ${left} left` };
+  const crcAt = offset + length - 4;
+  if (u32At(data, crcAt) !== checksum(data, offset, crcAt)) return { offset, reason: 'checksum mismatch' };
+  return null;
+}
+
+export function frameLength(data: Uint8Array, offset: number): number {
+  return u32At(data, offset);
+}
+
+/** A sound frame: its key, where its value lies (an empty range is a deletion) and the value as read. */
+export interface FrameInfo {
+  offset: number;
+  length: number;
+  key: BoxKey;
+  valueStart: number;
+  valueEnd: number;
+  value: unknown;
+  /** Set, with `value` null, when only this record's fields did not fit its adapter. */
+  error: unknown;
+}
+
+/**
+ * Walks the frames of a box file in order, reading each value. Stops at the first damaged frame (what a
+ * cut-short write leaves) and returns it. A frame whose checksum holds but whose content cannot be read (an
+ * unknown type id, a bad form) throws: it was written whole, maybe by a build that knows more, and must not be
+ * cut away. A record that its adapter refuses is handed on with its error, to fail when it is read.
+ */
+export function scanFrames(
+  data: Uint8Array,
+  adapters: AdapterLookup,
+  visit: (frame: FrameInfo) => void,
+): Damage | null {
+  const r = new ByteReader(data, 0, 0, adapters);
+  const info: FrameInfo = {
+    offset: 0,
+    length: 0,
+    key: 0,
+    valueStart: 0,
+    valueEnd: 0,
+    value: null,
+    error: null,
+  };
+  let offset = 0;
+  while (offset < data.length) {
+    const damage = frameDamage(data, offset);
+    if (damage) return damage;
+    const length = u32At(data, offset);
+    const end = offset + length - 4;
+    r.reset(data, offset + 4, end);
+    info.offset = offset;
+    info.length = length;
+    info.key = r.key();
+    info.valueStart = r.pos;
+    info.valueEnd = end;
+    info.value = null;
+    info.error = null;
+    if (r.pos < end) {
+      try {
+        info.value = r.value();
+      } catch (error) {
+        if (!(error instanceof RecordReadError)) throw error;
+        info.error = error;
+        // The rest of the value must still be sound.
+        r.reset(data, info.valueStart, end);
+        r.skipValue();
+      }
+      if (r.pos !== end)
+        throw new StoreFormatError(`${end - r.pos} bytes left over in the frame at ${offset}`);
+    }
+    visit(info);
+    offset += length;
+  }
+  return null;
+}
+
+/** One frame read whole, or why it cannot be. */
 export type FrameScan =
-  | { kind: 'frame'; offset: number; length: number; key: BoxKey; value: StoreValue; deletion: boolean }
+  | { kind: 'frame'; offset: number; length: number; key: BoxKey; value: unknown; deletion: boolean }
   | { kind: 'end' }
   | { kind: 'damaged'; offset: number; reason: string };
 
-/**
- * Reads the frame at `offset`. Damage (what a cut-short write leaves) is reported; a frame whose checksum holds
- * but whose content cannot be read throws, since it was written whole by a build that knew more.
- */
-export function readFrame(data: Uint8Array, offset: number, knownTypeId: (id: number) => boolean): FrameScan {
-  const left = data.length - offset;
-  if (left === 0) return { kind: 'end' };
-  if (left < 4) return { kind: 'damaged', offset, reason: `${left} stray bytes at the end` };
-  const length =
-    (data[offset]! | (data[offset + 1]! << 8) | (data[offset + 2]! << 16) | (data[offset + 3]! << 24)) >>> 0;
-  if (length < 8) return { kind: 'damaged', offset, reason: `frame length ${length} is below 8` };
-  if (length > left) return { kind: 'damaged', offset, reason: `frame of ${length} bytes with ${left} left` };
-  const crcAt = offset + length - 4;
-  const stored =
-    (data[crcAt]! | (data[crcAt + 1]! << 8) | (data[crcAt + 2]! << 16) | (data[crcAt + 3]! << 24)) >>> 0;
-  if (stored !== crc32(data, offset, crcAt)) return { kind: 'damaged', offset, reason: 'checksum mismatch' };
-  const r = new ByteReader(data, offset + 4, crcAt, knownTypeId);
+export function readFrame(data: Uint8Array, offset: number, adapters: AdapterLookup): FrameScan {
+  if (offset >= data.length) return { kind: 'end' };
+  const damage = frameDamage(data, offset);
+  if (damage) return { kind: 'damaged', ...damage };
+  const length = u32At(data, offset);
+  const end = offset + length - 4;
+  const r = new ByteReader(data, offset + 4, end, adapters);
   const key = r.key();
   if (r.remaining === 0) return { kind: 'frame', offset, length, key, value: null, deletion: true };
   const value = r.value();

@@ -1,10 +1,12 @@
-import { MAX_TYPE_ID } from './codec';
+import { MAX_TYPE_ID, type ByteReader } from './codec';
 import type { RawRecord, RecordWriter } from './values';
 
 /** Writes a record's fields and builds it back from the fields read. */
 export interface RecordAdapter<T> extends RecordWriter<T> {
   readonly recordName: string;
   read(raw: RawRecord): T;
+  /** Optional fast path: reads the field count and fields straight from the bytes. */
+  decode?(reader: ByteReader): T;
 }
 
 /** Record adapters by type id; an id is taken once per store. */

@@ -1,4 +1,5 @@
-// Own UTF-8 codec: Hermes does not always have TextDecoder, and short keys and fields are faster this way.
+// Own UTF-8 encoder, and a decoder for engines without TextDecoder (Hermes may lack it); short ASCII texts, the
+// usual keys and fields, skip both.
 
 /** Byte length of the UTF-8 form of `text` (lone surrogates count as U+FFFD). */
 export function utf8Length(text: string): number {
@@ -53,20 +54,27 @@ export function utf8Write(text: string, out: Uint8Array, offset: number): number
   return p;
 }
 
+const platformDecoder: { decode(bytes: Uint8Array): string } | null =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : null;
+
 /** Decodes `data[start, end)`; malformed sequences become U+FFFD, as a non-fatal TextDecoder does. */
 export function utf8Read(data: Uint8Array, start: number, end: number): string {
-  let ascii = true;
-  for (let i = start; i < end; i++) {
-    if (data[i]! >= 0x80) {
-      ascii = false;
-      break;
-    }
-  }
-  if (ascii && end - start <= 64) {
+  if (end - start <= 16) {
+    // Short ASCII texts (most keys and fields) are cheapest built by hand.
     let s = '';
-    for (let i = start; i < end; i++) s += String.fromCharCode(data[i]!);
-    return s;
+    let i = start;
+    for (; i < end; i++) {
+      const b = data[i]!;
+      if (b >= 0x80) break;
+      s += String.fromCharCode(b);
+    }
+    if (i === end) return s;
   }
+  return platformDecoder ? platformDecoder.decode(data.subarray(start, end)) : utf8ReadOwn(data, start, end);
+}
+
+/** The decoder used where the platform has none. */
+export function utf8ReadOwn(data: Uint8Array, start: number, end: number): string {
   const units: number[] = [];
   let i = start;
   while (i < end) {

@@ -60,6 +60,11 @@ export interface RecordFieldsWriter {
   value(field: number, value: StoreValue): void;
 }
 
+/** A record whose fields do not fit its adapter: only reading that record fails, not the box. */
+export class RecordReadError extends Error {
+  override name = 'RecordReadError';
+}
+
 export class StoreFormatError extends Error {
   override name = 'StoreFormatError';
 }
