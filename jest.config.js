@@ -9,6 +9,7 @@ module.exports = {
     '<rootDir>/src/test/setup/models.ts',
     '<rootDir>/src/test/setup/l10n.ts',
     '<rootDir>/src/test/setup/ui.ts',
+    '<rootDir>/src/test/setup/push.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/src/test/jest_after_env.ts'],
   transformIgnorePatterns: [

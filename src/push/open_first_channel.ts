@@ -1,0 +1,10 @@
+import { router } from '../config/router';
+import { ChannelDAO } from '../database/dao/channel_dao';
+import { objectStore } from '../database/object_store_instance';
+
+/** Goes to the first stored channel's tab, where the shell picks up the pending message. */
+export async function openFirstChannel(): Promise<void> {
+  const channels = await new ChannelDAO(objectStore).getChannels();
+  const first = channels[0];
+  if (first) router.go(first.shellPath, first);
+}
