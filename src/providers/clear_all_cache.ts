@@ -1,0 +1,60 @@
+import {
+  calendarCacheProvider,
+  feedCacheProvider,
+  ignoreCacheNext,
+  newsCacheProvider,
+  podcastsCacheProvider,
+  pollsCacheProvider,
+  videosCacheProvider,
+  yourSpaceCacheProvider,
+} from './cache_time_providers';
+import { flowProvider } from './flow_provider';
+import type { Store } from './store';
+
+/** The session state a logout drops, in the order it is dropped. Each owner registers its own under its name. */
+export const LOGOUT_INVALIDATIONS = [
+  'profileProvider',
+  'userProfileRepository',
+  'configurationProvider',
+  'freshConfigurationProvider',
+  'transConfigurationProvider',
+  'channelsProvider',
+] as const;
+
+export type LogoutInvalidation = (typeof LOGOUT_INVALIDATIONS)[number];
+
+const invalidations = new Map<LogoutInvalidation, (ref: Store) => void>();
+
+/**
+ * Called by the module that owns the state; a second registration under a name replaces the first. Gives back
+ * a function that takes the registration away again.
+ */
+export function registerLogoutInvalidation(
+  name: LogoutInvalidation,
+  invalidate: (ref: Store) => void,
+): () => void {
+  invalidations.set(name, invalidate);
+  return () => {
+    if (invalidations.get(name) === invalidate) invalidations.delete(name);
+  };
+}
+
+/**
+ * At logout: drops the profile, configuration and channel state, empties the first-login flow and makes the
+ * next page of every content list skip the stored answers. The answer store itself is kept.
+ */
+export function clearAllCache(ref: Store): void {
+  for (const name of LOGOUT_INVALIDATIONS) invalidations.get(name)?.(ref);
+  ref.set(flowProvider, []);
+  for (const provider of [
+    calendarCacheProvider,
+    feedCacheProvider,
+    newsCacheProvider,
+    videosCacheProvider,
+    pollsCacheProvider,
+    yourSpaceCacheProvider,
+    podcastsCacheProvider,
+  ]) {
+    ignoreCacheNext(ref, provider);
+  }
+}
