@@ -64,5 +64,6 @@ describe('ZoomMotion', () => {
     expect(motion.pose.scale).toBe(2);
     motion.doubleTap();
     expect(motion.pose.scale).toBe(1);
+    motion.stop();
   });
 });

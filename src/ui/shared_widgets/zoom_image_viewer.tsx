@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BrokenImage } from './broken_image';
@@ -39,6 +39,7 @@ export class ZoomMotion {
   readonly y = new Animated.Value(0);
   private now: Pose = REST;
   private start: Pose = REST;
+  private running: Animated.CompositeAnimation | null = null;
 
   get pose(): Pose {
     return this.now;
@@ -72,11 +73,21 @@ export class ZoomMotion {
   doubleTap(): void {
     const next = this.now.scale > MIN_SCALE ? REST : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 };
     this.now = next;
-    Animated.parallel([
+    this.stop();
+    this.running = Animated.parallel([
       Animated.timing(this.scale, { toValue: next.scale, duration: 200, useNativeDriver: false }),
       Animated.timing(this.x, { toValue: 0, duration: 200, useNativeDriver: false }),
       Animated.timing(this.y, { toValue: 0, duration: 200, useNativeDriver: false }),
-    ]).start();
+    ]);
+    this.running.start(() => {
+      this.running = null;
+    });
+  }
+
+  /** Ends a zoom animation still running: the page is going away. */
+  stop(): void {
+    this.running?.stop();
+    this.running = null;
   }
 
   get transform() {
@@ -109,6 +120,7 @@ export function ZoomImageViewer({ image }: { image: ViewerImage }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [motion] = useState(() => new ZoomMotion());
   const gesture = useMemo(() => motion.gesture(), [motion]);
+  useEffect(() => () => motion.stop(), [motion]);
   return (
     <GestureHandlerRootView style={styles.page}>
       <DefaultAppBar title={image.title} leading={<DefaultBackButton />} />
