@@ -1,8 +1,10 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { router } from '../../config/router';
 import { lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 import { renderWithApp } from '../../test/render';
 import { BottomMenuPicker } from './bottom_menu_picker';
+import { GetHelpLabel } from './get_help_label';
 import { HolderCloseProvider } from './holder_close';
 import { EmptyListError, ListLoadingError } from './list_errors';
 import { DeletePictureIcon, PickFromGalleryIcon, TakePictureIcon } from './picture_options';
@@ -57,5 +59,15 @@ describe('list error views', () => {
     expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: en.labelButtonTryAgain }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GetHelpLabel', () => {
+  it('Given the label, a tap opens the help page over the current one', () => {
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    renderWithApp(<GetHelpLabel />);
+    fireEvent.press(screen.getByRole('link', { name: en.labelGetHelp }));
+    expect(push).toHaveBeenCalledWith('/get-help');
+    push.mockRestore();
   });
 });
