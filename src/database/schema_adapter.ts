@@ -34,6 +34,7 @@ export class RecordFieldError extends RecordReadError {
 export class SchemaAdapter<T extends object> implements RecordAdapter<T> {
   private readonly defs: FieldDef<T>[];
   private readonly tags: number[];
+  private readonly scratch: (number | string | boolean | null)[];
   /** Field number to position in the table, -1 for fields this record does not have. */
   private readonly position = new Int16Array(256).fill(-1);
 
@@ -47,6 +48,7 @@ export class SchemaAdapter<T extends object> implements RecordAdapter<T> {
     if (this.defs.length > 31) throw new RangeError('A field table holds at most 31 fields');
     this.defs.forEach((def, i) => (this.position[def.field] = i));
     this.tags = this.defs.map((def) => TAG_OF[def.kind]);
+    this.scratch = this.defs.map(() => null);
   }
 
   writeFields(record: T, out: RecordFieldsWriter): void {
@@ -88,7 +90,8 @@ export class SchemaAdapter<T extends object> implements RecordAdapter<T> {
   /** Reads the fields straight from the bytes, with the checks of `read`. */
   decode(r: ByteReader): T {
     const n = this.defs.length;
-    const values = new Array<number | string | boolean | null>(n);
+    // Fields are plain values, so no record is read while this one is: one scratch array serves every read.
+    const values = this.scratch;
     const count = r.u8();
     let seen = 0;
     for (let i = 0; i < count; i++) {
