@@ -34,22 +34,39 @@ function newStore(dir: string, files: NodeByteFiles): ObjectStore {
   return store;
 }
 
-/** Median of `runs` timings of `body`, after warm-up; `after` runs untimed between calls. */
-async function medianOf(
+async function time(body: () => Promise<void>): Promise<number> {
+  const start = process.hrtime.bigint();
+  await body();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/**
+ * Medians of two bodies timed in turn, after warm-up, so that both see the same machine load; `after` runs
+ * untimed after each call of the first.
+ */
+async function paired(
   runs: number,
-  body: () => Promise<void>,
+  first: () => Promise<void>,
+  second: () => Promise<void>,
   after?: () => Promise<void>,
-): Promise<number> {
-  const times: number[] = [];
+): Promise<[number, number]> {
+  const a: number[] = [];
+  const b: number[] = [];
   for (let i = 0; i < runs + 5; i++) {
-    const start = process.hrtime.bigint();
-    await body();
-    const took = Number(process.hrtime.bigint() - start) / 1e6;
-    if (i >= 5) times.push(took);
+    const ta = await time(first);
     if (after) await after();
+    const tb = await time(second);
+    if (i >= 5) {
+      a.push(ta);
+      b.push(tb);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
+  return [median(a), median(b)];
 }
 
 /** Opening and reading a box of 10,000 records, and one put, each against the raw file work they stand on. */
@@ -65,45 +82,47 @@ export async function storeBench(): Promise<Figure[]> {
 
     let store = newStore(dir, files);
     let read = 0;
-    const open = await medianOf(
-      30,
+    let checked = 0;
+    const [open, raw] = await paired(
+      40,
       async () => {
         const opened = await store.openBox<Channel>(BOX);
         read = opened.values().length;
+      },
+      async () => {
+        const data = (await files.read(path))!;
+        const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+        checked = 0;
+        for (let at = 0; at < data.length;) {
+          const length = view.getUint32(at, true);
+          if (crc32(data, at, at + length - 4) !== view.getUint32(at + length - 4, true))
+            throw new Error('bad crc');
+          at += length;
+          checked++;
+        }
       },
       async () => {
         await store.closeAll();
         store = newStore(dir, files);
       },
     );
-    if (read !== RECORDS) throw new Error(`read ${read} records`);
-
-    let checked = 0;
-    const raw = await medianOf(30, async () => {
-      const data = (await files.read(path))!;
-      const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-      checked = 0;
-      for (let at = 0; at < data.length;) {
-        const length = view.getUint32(at, true);
-        if (crc32(data, at, at + length - 4) !== view.getUint32(at + length - 4, true))
-          throw new Error('bad crc');
-        at += length;
-        checked++;
-      }
-    });
-    if (checked !== RECORDS) throw new Error(`checked ${checked} frames`);
+    if (read !== RECORDS || checked !== RECORDS)
+      throw new Error(`read ${read} records, checked ${checked} frames`);
 
     const putBox = await store.openBox<Channel>(BOX);
     let key = RECORDS;
-    const put = await medianOf(300, async () => {
-      await putBox.put(key, new RecordValue(channelAdapter, channel(key)));
-      key++;
-    });
     const w = new ByteWriter();
     writeFrame(w, key, new RecordValue(channelAdapter, channel(key)), false);
     const frame = w.bytes().slice();
     const rawPath = nodePath.join(dir, 'raw.bin');
-    const append = await medianOf(300, () => files.append(rawPath, frame));
+    const [put, append] = await paired(
+      400,
+      async () => {
+        await putBox.put(key, new RecordValue(channelAdapter, channel(key)));
+        key++;
+      },
+      () => files.append(rawPath, frame),
+    );
     await store.closeAll();
 
     return [

@@ -21,7 +21,7 @@ export interface SampleConfiguration {
   cookies: string | null;
   habilitar_reacoes: boolean | null;
   canais: SampleChannel[];
-  reacoes: { id: number; nome: string; imagem: string }[];
+  reacoes: { id: number; nome: string; arquivo: string }[];
 }
 
 export function sampleConfiguration(): SampleConfiguration {
@@ -44,8 +44,44 @@ export function sampleConfiguration(): SampleConfiguration {
       { type: 'perfil', order: '5', name: 'Perfil' },
     ],
     reacoes: [
-      { id: 1, nome: 'Curtir', imagem: '/static/reaction_like.png' },
-      { id: 2, nome: 'Amei', imagem: '/static/reaction_love.png' },
+      { id: 1, nome: 'Curtir', arquivo: '/static/reaction_like.png' },
+      { id: 2, nome: 'Amei', arquivo: '/static/reaction_love.png' },
     ],
   };
 }
+
+/** The signed-in user as the sign-in answer carries it (without the session token). */
+export interface SampleUser {
+  id: number;
+  nome: string;
+  email: string;
+  foto: string;
+  empresa: string;
+}
+
+export const SAMPLE_USER: SampleUser = {
+  id: 1,
+  nome: 'Ana Souza',
+  email: 'ana.souza@mireval.example',
+  foto: '/static/user_1.png',
+  empresa: 'Mireval',
+};
+
+/** A push token the backend already knows, registered by an earlier session of the sample user. */
+export const SAMPLE_DEVICE_TOKEN = 'sample-device-token';
+
+/** The unread counts the backend reports since any time. */
+export function sampleUpdates() {
+  return {
+    feed: null,
+    noticias: 2,
+    videos: 1,
+    enquetes: 0,
+    colaboracao: 3,
+    eventos: 1,
+    podcasts: { topicos: [{ podcast_id: '5', total: '2' }], total: 2 },
+  };
+}
+
+/** The access code that unlocks the sample environments. */
+export const SAMPLE_ENVIRONMENT_CODE = 'mireval-dev';

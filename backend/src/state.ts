@@ -1,5 +1,11 @@
 import type { RecordedRequest } from './http';
-import { sampleConfiguration, type SampleConfiguration } from './sample_data';
+import {
+  SAMPLE_DEVICE_TOKEN,
+  SAMPLE_USER,
+  sampleConfiguration,
+  sampleUpdates,
+  type SampleConfiguration,
+} from './sample_data';
 
 /** A second environment served by the same process, so switching environments can be seen in the log. */
 export const SECOND_ENVIRONMENT_PREFIX = '/env2/api/';
@@ -10,10 +16,18 @@ export class BackendState {
   /** Paths that serve the API: "/api/" and any further environment paths. */
   readonly apiPrefixes: string[] = ['/api/', SECOND_ENVIRONMENT_PREFIX];
   configuration: SampleConfiguration = sampleConfiguration();
+  /** Registered push tokens, by the id of the user whose session registered them. */
+  devices = new Map<string, number>([[SAMPLE_DEVICE_TOKEN, SAMPLE_USER.id]]);
+  /** Session tokens handed out by sign-ins, by user id. */
+  sessions = new Map<string, number>();
+  updates = sampleUpdates();
 
   reset(): void {
     this.requests.length = 0;
     this.configuration = sampleConfiguration();
+    this.devices = new Map([[SAMPLE_DEVICE_TOKEN, SAMPLE_USER.id]]);
+    this.sessions = new Map();
+    this.updates = sampleUpdates();
   }
 
   apiPrefixFor(pathname: string): string | null {

@@ -1,7 +1,21 @@
 import type { Route } from '../http';
 import { configurationRoutes } from './configuration';
+import { deviceRoutes } from './device';
+import { environmentRoutes } from './environments';
+import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { recipientRoutes } from './recipients';
+import { reportRoutes } from './reports';
+import { updatesRoutes } from './updates';
 
 /** Every endpoint the stand-in backend speaks. */
-export const allRoutes: Route[] = [...configurationRoutes, ...recipientRoutes, ...messageRoutes];
+export const allRoutes: Route[] = [
+  ...configurationRoutes,
+  ...recipientRoutes,
+  ...messageRoutes,
+  ...loginRoutes,
+  ...deviceRoutes,
+  ...environmentRoutes,
+  ...updatesRoutes,
+  ...reportRoutes,
+];

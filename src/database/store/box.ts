@@ -108,15 +108,19 @@ export class Box<T = unknown> {
       } else {
         if (this.index.has(key)) this.obsolete++;
         else this.noteInsert(key);
-        this.index.set(key, {
+        // One object serves as the index entry and as the frame's place in the file.
+        const entry: Entry & FrameSpot = {
           data: null,
           start: 0,
           end: 0,
           read: true,
           typed: frame.value,
           error: frame.error,
-        });
-        this.onDisk.set(key, { offset: frame.offset, length: frame.length });
+          offset: frame.offset,
+          length: frame.length,
+        };
+        this.index.set(key, entry);
+        this.onDisk.set(key, entry);
       }
       if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
       end = frame.offset + frame.length;

@@ -1,0 +1,56 @@
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
+import type { Store } from './store';
+
+/** Where an asynchronous value stands; "idle" until first read and after an invalidation. */
+export type AsyncValue<T> =
+  | { status: 'idle' }
+  | { status: 'loading' }
+  | { status: 'data'; value: T }
+  | { status: 'error'; error: unknown };
+
+/**
+ * A value computed once per store and kept until invalidated. Views watch `state`; services call
+ * `read`, which starts the computation on first use and hands every later caller the same promise.
+ */
+export class FutureProvider<T> {
+  readonly state = atom<AsyncValue<T>>({ status: 'idle' });
+  private readonly cache = new WeakMap<Store, Promise<T>>();
+
+  constructor(private readonly create: (ref: Store) => Promise<T>) {}
+
+  read(ref: Store): Promise<T> {
+    const cached = this.cache.get(ref);
+    if (cached !== undefined) return cached;
+    ref.set(this.state, { status: 'loading' });
+    const promise = Promise.resolve().then(() => this.create(ref));
+    this.cache.set(ref, promise);
+    // A result that arrives after an invalidation belongs to nobody: it must not overwrite the state.
+    promise.then(
+      (value) => {
+        if (this.cache.get(ref) === promise) ref.set(this.state, { status: 'data', value });
+      },
+      (error: unknown) => {
+        if (this.cache.get(ref) === promise) ref.set(this.state, { status: 'error', error });
+      },
+    );
+    return promise;
+  }
+
+  /** Forgets the value; the next read (or a watching view) computes it again. */
+  invalidate(ref: Store): void {
+    this.cache.delete(ref);
+    ref.set(this.state, { status: 'idle' });
+  }
+}
+
+/** The provider's value for a view; reading starts when the view mounts and again after an invalidation. */
+export function useFuture<T>(provider: FutureProvider<T>): AsyncValue<T> {
+  const store = useStore();
+  const value = useAtomValue(provider.state, { store });
+  useEffect(() => {
+    // The failure is in the state the view shows.
+    if (value.status === 'idle') provider.read(store).catch(() => undefined);
+  }, [provider, store, value.status]);
+  return value;
+}

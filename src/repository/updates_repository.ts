@@ -1,0 +1,128 @@
+import { channelDatabasePod, updatesDatabasePod } from '../database/dao/providers';
+import type { Channel } from '../model/configuration/channel';
+import { parseLocalDateTime } from '../model/local_date_time';
+import { FeedUpdates } from '../model/updates/feed_updates';
+import { Updates } from '../model/updates/updates';
+import { HttpService } from '../network/http_service';
+import { resetCacheTime, updatesCacheProvider } from '../providers/cache_time_providers';
+import type { Store } from '../providers/store';
+import { moreUpdatesProvider } from '../providers/updates_providers';
+import { formatLocalDateTime } from '../utils/date_format';
+import { getLastBadgeUpdate, saveLastBadgeUpdate } from '../utils/preference_utils';
+import { answerData, describeFailure } from './answer_data';
+
+/** Counts are asked for again only after this much time since the last successful fetch. */
+export const FETCH_INTERVAL_MS = 5000;
+
+/** The shell shows this many channels as tabs before the rest move under "More". */
+const TAB_CHANNELS = 4;
+const MIN_CHANNELS_FOR_MORE = 6;
+
+const MORE = 'more';
+
+// Saving the counts and resetting a counter both read, change and write the same box with awaits in between:
+// run them one after the other, or two of them can interleave and lose a change.
+let counterWork: Promise<unknown> = Promise.resolve();
+
+function serialised<T>(work: () => Promise<T>): Promise<T> {
+  const run = counterWork.then(work);
+  counterWork = run.catch(() => undefined);
+  return run;
+}
+
+/** The stored channels that the shell puts under "More": from the fifth on, once there are six or more. */
+export function channelsOnMore(channels: readonly Channel[]): Channel[] {
+  const sorted = [...channels].sort((a, b) => a.order - b.order);
+  return sorted.length < MIN_CHANNELS_FOR_MORE ? [] : sorted.slice(TAB_CHANNELS);
+}
+
+export class UpdatesRepository {
+  constructor(
+    readonly ref: Store,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  private get dao() {
+    return this.ref.get(updatesDatabasePod);
+  }
+
+  /** Asks for the counts of new items since the last fetch and adds them to the counters. Never throws. */
+  async fetchUpdates(): Promise<void> {
+    try {
+      const last = await getLastBadgeUpdate();
+      const nowMs = this.clock();
+      const now = formatLocalDateTime(new Date(nowMs));
+      // A stored time that cannot be read would fail every fetch for good: it counts as none.
+      const lastTime = last === null ? null : parseLocalDateTime(last);
+      if (lastTime !== null && nowMs - lastTime.getTime() <= FETCH_INTERVAL_MS) return;
+
+      const response = await new HttpService(this.ref).doGetForm(
+        { datahora: lastTime === null ? now : last },
+        'novidades',
+        { cacheTime: this.ref.get(updatesCacheProvider) },
+      );
+      const updates = Updates.fromJson(answerData(response));
+      await this.saveUpdates(updates);
+      saveLastBadgeUpdate(now).catch((error: unknown) => {
+        console.warn(`Saving the time of the unread counts failed: ${describeFailure(error)}`);
+      });
+      resetCacheTime(this.ref, updatesCacheProvider);
+    } catch (error) {
+      console.warn(`Fetching the unread counts failed: ${describeFailure(error)}`);
+    }
+  }
+
+  /** Adds new counts to the stored counters, the feed's and the "More" total included. */
+  saveUpdates(updates: Updates): Promise<void> {
+    return serialised(async () => {
+      await this.addTo('noticias', updates.noticias);
+      await this.addTo('videos', updates.videos);
+      await this.addTo('enquetes', updates.enquetes);
+      await this.addTo('colaboracao', updates.colaboracao);
+      await this.addTo('calendario', updates.eventos);
+      await this.addTo('feed', updates.noticias + updates.videos + updates.enquetes);
+
+      // The "More" badge counts the channels under it up to the first podcast channel, which has its own.
+      let sum = 0;
+      for (const channel of await this._getChannelOnMore()) {
+        if (channel.type === 'podcasts') break;
+        sum += (await this.dao.getFeedUpdates(channel.type))?.count ?? 0;
+        await this.dao.saveUpdates(FeedUpdates.create(MORE, sum), MORE);
+      }
+    });
+  }
+
+  /** Zeroes a channel's (or a podcast's) counter once its list was loaded; "More" loses that channel's share. */
+  async resetBadgeUpdates(key: string): Promise<void> {
+    await serialised(async () => {
+      const onMore = await this._getChannelOnMore();
+      if (onMore.some((channel) => channel.type === key)) {
+        const own = await this.dao.getFeedUpdates(key);
+        const more = await this.dao.getFeedUpdates(MORE);
+        if (own !== null && more !== null) {
+          await this.dao.saveUpdates(FeedUpdates.create(MORE, Math.max(0, more.count - own.count)), MORE);
+        }
+      }
+      await this.dao.saveUpdates(FeedUpdates.create(key, 0), key);
+    });
+    moreUpdatesProvider.invalidate(this.ref);
+  }
+
+  getFeedUpdates(key: string): Promise<FeedUpdates | null> {
+    return this.dao.getFeedUpdates(key);
+  }
+
+  async _getChannelOnMore(): Promise<Channel[]> {
+    return channelsOnMore(await this.ref.get(channelDatabasePod).getChannels());
+  }
+
+  private async addTo(key: string, count: number): Promise<void> {
+    if (count === 0) return;
+    const stored = await this.dao.getFeedUpdates(key);
+    await this.dao.saveUpdates(FeedUpdates.create(key, (stored?.count ?? 0) + count), key);
+  }
+}
+
+export function updatesRepository(ref: Store): UpdatesRepository {
+  return new UpdatesRepository(ref);
+}
