@@ -1,8 +1,9 @@
 import { backendBench } from '../bench/backend_bench';
 import type { Benchmark } from '../bench/figures';
+import { httpBench } from '../bench/http_bench';
 import { storeBench } from '../bench/store_bench';
 
-const benchmarks: Benchmark[] = [backendBench, storeBench];
+const benchmarks: Benchmark[] = [backendBench, storeBench, httpBench];
 
 async function run() {
   for (const bench of benchmarks) {

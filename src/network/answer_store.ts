@@ -47,8 +47,12 @@ function hashKey(key: string): string {
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
+const platformEncoder: { encode(text: string): Uint8Array } | null =
+  typeof TextEncoder === 'function' ? new TextEncoder() : null;
+
 function encode(answer: StoredAnswer): Uint8Array {
   const text = JSON.stringify(answer);
+  if (platformEncoder !== null) return platformEncoder.encode(text);
   const out = new Uint8Array(utf8Length(text));
   utf8Write(text, out, 0);
   return out;
@@ -77,6 +81,7 @@ export class AnswerStore {
   // Answers whose file is still being written, served from memory meanwhile.
   private readonly pending = new Map<string, StoredAnswer>();
   private readonly writes = new Map<string, Promise<void>>();
+  private readonly latest = new Map<string, () => Promise<void>>();
   private readonly log: (message: string) => void;
 
   private constructor(files: ByteFiles, dir: string, log: (message: string) => void) {
@@ -169,15 +174,29 @@ export class AnswerStore {
     await Promise.all([...this.writes.values()]);
   }
 
+  // One disk operation per file at a time; work queued meanwhile replaces older queued work for that file, since
+  // only the last answer for an address counts. The returned promise settles once the file is up to date.
   private queue(file: string, work: () => Promise<void>): Promise<void> {
-    const before = this.writes.get(file) ?? Promise.resolve();
-    const next = before.then(work).catch((error: unknown) => {
-      this.log(`Writing a stored answer failed: ${error instanceof Error ? error.name : 'unknown error'}`);
-    });
-    this.writes.set(file, next);
-    void next.then(() => {
-      if (this.writes.get(file) === next) this.writes.delete(file);
-    });
-    return next;
+    this.latest.set(file, work);
+    let running = this.writes.get(file);
+    if (running === undefined) {
+      running = this.drain(file);
+      this.writes.set(file, running);
+    }
+    return running;
+  }
+
+  private async drain(file: string): Promise<void> {
+    // Let the answer reach its caller before the disk is touched.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    for (let work = this.latest.get(file); work !== undefined; work = this.latest.get(file)) {
+      this.latest.delete(file);
+      try {
+        await work();
+      } catch (error) {
+        this.log(`Writing a stored answer failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+      }
+    }
+    this.writes.delete(file);
   }
 }

@@ -240,16 +240,19 @@ describe('what the refresh stores', () => {
   it.each([
     ['a number', 3],
     ['a text that is not a decimal integer', 'three'],
-  ])('Given a channel order that is %s, then the refresh fails and the stored configuration stays', async (_, order) => {
-    await givenSignedIn({ badge_update: secondsAgo(1) });
-    const previous = { ...(await refreshAndRead()), modoLogin: 'Login' };
-    await ref.get(configurationDatabasePod).saveConfiguration(previous);
-    answerWithChannels([{ type: 'feed', order: order as string, name: 'Feed' }]);
+  ])(
+    'Given a channel order that is %s, then the refresh fails and the stored configuration stays',
+    async (_, order) => {
+      await givenSignedIn({ badge_update: secondsAgo(1) });
+      const previous = { ...(await refreshAndRead()), modoLogin: 'Login' };
+      await ref.get(configurationDatabasePod).saveConfiguration(previous);
+      answerWithChannels([{ type: 'feed', order: order as string, name: 'Feed' }]);
 
-    await expect(refresh()).rejects.toThrow(/order/);
+      await expect(refresh()).rejects.toThrow(/order/);
 
-    expect((await ref.get(configurationDatabasePod).getConfiguration())?.modoLogin).toBe('Login');
-  });
+      expect((await ref.get(configurationDatabasePod).getConfiguration())?.modoLogin).toBe('Login');
+    },
+  );
 
   async function refreshAndRead(): Promise<Configuration> {
     await refresh();
@@ -309,7 +312,12 @@ describe('the language rule', () => {
 describe('canShowPublicProfile', () => {
   it.each([
     { given: 'public profiles allowed and a directory channel', flag: true, contacts: true, expected: true },
-    { given: 'public profiles allowed but no directory channel', flag: true, contacts: false, expected: false },
+    {
+      given: 'public profiles allowed but no directory channel',
+      flag: true,
+      contacts: false,
+      expected: false,
+    },
     { given: 'a directory channel but public profiles off', flag: false, contacts: true, expected: false },
   ])('Given $given, then it is $expected', async ({ flag, contacts, expected }) => {
     await givenSignedIn({ badge_update: secondsAgo(1) });
