@@ -1,0 +1,70 @@
+import { utf8ToBytes } from '@noble/ciphers/utils.js';
+import { ContactRecipient } from '../model/contact/contact_recipient';
+import { ContactUsMessage } from '../model/contact/contact_us_message';
+import { ContentReportMessage } from '../model/report/content_report_message';
+import { HttpService, type ServiceResponse } from '../network/http_service';
+import {
+  contactUsCacheProvider,
+  pullToRefreshCacheTime,
+  resetCacheTime,
+} from '../providers/cache_time_providers';
+import { FutureProvider } from '../providers/future_provider';
+import type { Store } from '../providers/store';
+import { bytesToBase64 } from '../utils/text_cipher';
+import { answerData } from './answer_data';
+
+/** A message text as the backend reads it: standard Base64 of its UTF-8 bytes (`btoa` is Latin-1). */
+export function messageToBase64(text: string): string {
+  return bytesToBase64(utf8ToBytes(text));
+}
+
+/** A help message or a content report carries the anti-forgery token; a contact message a recipient. */
+export type OutgoingMessage = ContactUsMessage | ContentReportMessage;
+
+function messageJson(message: OutgoingMessage) {
+  return 'csrf' in message ? ContentReportMessage.toJson(message) : ContactUsMessage.toJson(message);
+}
+
+function answerMessage(response: ServiceResponse): string {
+  const body: unknown = response.data;
+  if (typeof body !== 'object' || body === null) return '';
+  const message = (body as Record<string, unknown>).message;
+  return typeof message === 'string' ? message : '';
+}
+
+export class ContactUsRepository {
+  constructor(readonly ref: Store) {}
+
+  /** The recipients the contact form may write to, in the backend's order. */
+  async getRecipients(): Promise<ContactRecipient[]> {
+    const cacheTime = this.ref.get(contactUsCacheProvider);
+    const response = await new HttpService(this.ref).doGet('destinatarios', cacheTime);
+    const recipients = ContactRecipient.fromJsonList(answerData(response));
+    resetCache(this.ref);
+    return recipients;
+  }
+
+  /** Sends a contact, help or report message; the answer's text is the confirmation to show. */
+  async sendMessage(message: OutgoingMessage): Promise<string> {
+    const response = await new HttpService(this.ref).doPost('mensagens', { ...messageJson(message) });
+    return answerMessage(response);
+  }
+}
+
+export function contactUsRepository(ref: Store): ContactUsRepository {
+  return new ContactUsRepository(ref);
+}
+
+export function resetCache(ref: Store): void {
+  resetCacheTime(ref, contactUsCacheProvider);
+}
+
+/** The recipients' refresh: answers up to a minute old will do, unless a 0 is pending. */
+export function onClickRefresh(ref: Store): void {
+  pullToRefreshCacheTime(ref, contactUsCacheProvider);
+}
+
+/** Loaded when the contact page is first built and kept for the run until refreshed. */
+export const contactUsRecipientProvider = new FutureProvider((ref) =>
+  contactUsRepository(ref).getRecipients(),
+);
