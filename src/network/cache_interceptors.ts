@@ -6,7 +6,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import type { StoredAnswer } from './answer_store';
+import { ANSWER_MAX_AGE_MS, type StoredAnswer } from './answer_store';
 import type { HttpEnvironment } from './http_environment';
 
 declare module 'axios' {
@@ -18,6 +18,12 @@ declare module 'axios' {
 
 /** The status of every answer taken from the store. */
 export const STORED_ANSWER_STATUS = 304;
+
+/** The answer store's rules: every successful GET kept 30 days, never standing in for a refused session. */
+export const answerCacheOptions = Object.freeze({
+  maxAgeMs: ANSWER_MAX_AGE_MS,
+  noStandInFor: Object.freeze([401, 403]),
+});
 
 const EXCLUDED_WORDS = ['reacoes', 'comentarios', 'configuracoes'];
 
@@ -128,7 +134,7 @@ export function installResponseCache(client: AxiosInstance, env: HttpEnvironment
         throw error;
       }
       const status = error.response?.status;
-      if (status === 401 || status === 403) throw error;
+      if (status !== undefined && answerCacheOptions.noStandInFor.includes(status)) throw error;
       const store = await env.answerStore();
       const answer = await store.get(key);
       if (answer === null) throw error;

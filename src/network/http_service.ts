@@ -1,6 +1,12 @@
 import { create, isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import type { Store } from '../providers/store';
-import { getInterWrapper, installResponseCache } from './cache_interceptors';
+import {
+  _excludedFromCache,
+  _shouldRetrieveCache,
+  answerCacheOptions,
+  getInterWrapper,
+  installResponseCache,
+} from './cache_interceptors';
 import { ServiceException, UnauthorizedException } from './exceptions';
 import { HeaderUtil, type RequestMap } from './header_util';
 import { httpEnvironment, type HttpEnvironment } from './http_environment';
@@ -49,6 +55,10 @@ function messageOf(body: unknown): string | undefined {
 export class HttpService {
   /** Shared by every client: only the time-out (axios has one for connect, send and receive together). */
   static readonly baseOptions = Object.freeze({ timeout: 30_000 });
+  static readonly cacheOptions = answerCacheOptions;
+  static readonly getInterWrapper = getInterWrapper;
+  static readonly _excludedFromCache = _excludedFromCache;
+  static readonly _shouldRetrieveCache = _shouldRetrieveCache;
 
   readonly ref: Store | undefined;
   readonly client: AxiosInstance;
