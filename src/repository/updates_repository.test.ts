@@ -194,7 +194,7 @@ describe('resetting a counter', () => {
     await givenChannels('feed', 'noticias', 'videos', 'enquetes', 'calendario', 'podcasts', 'colaboracao');
   });
 
-  it.each([
+  it.each<{ given: string; key: string; before: Record<string, number>; more: number | null }>([
     { given: 'a channel under "More"', key: 'colaboracao', before: { colaboracao: 3, more: 5 }, more: 2 },
     {
       given: 'a channel under "More" worth more than the total',
