@@ -1,4 +1,5 @@
 import type { RecordedRequest } from './http';
+import { sampleAccounts, type SampleAccount } from './sample_accounts';
 import {
   SAMPLE_DEVICE_TOKEN,
   SAMPLE_USER,
@@ -21,6 +22,8 @@ export class BackendState {
   /** Session tokens handed out by sign-ins, by user id. */
   sessions = new Map<string, number>();
   updates = sampleUpdates();
+  /** The people who can sign in, with what their first login asks of them. */
+  accounts: SampleAccount[] = sampleAccounts();
 
   reset(): void {
     this.requests.length = 0;
@@ -28,6 +31,7 @@ export class BackendState {
     this.devices = new Map([[SAMPLE_DEVICE_TOKEN, SAMPLE_USER.id]]);
     this.sessions = new Map();
     this.updates = sampleUpdates();
+    this.accounts = sampleAccounts();
   }
 
   apiPrefixFor(pathname: string): string | null {

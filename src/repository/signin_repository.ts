@@ -1,18 +1,40 @@
-import { userDatabasePod } from '../database/dao/providers';
 import { User } from '../model/account/user';
 import { parseLocalDateTime } from '../model/local_date_time';
 import { HttpService, type ServiceResponse } from '../network/http_service';
 import type { Store } from '../providers/store';
 import {
   getFcmToken,
+  getUserAgreement,
   saveToken,
   saveUserAgreement,
   saveUserManuallySignedOff,
 } from '../utils/preference_utils';
+import { encrypt } from '../utils/text_cipher';
 import { answerData, describeFailure } from './answer_data';
+import { UserRepository } from './user_repository';
+
+/** The top-level "message" of an answer, the empty text when it has none. */
+export function answerMessage(response: ServiceResponse): string {
+  const body: unknown = response.data;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
+  const message = (body as Record<string, unknown>).message;
+  return typeof message === 'string' ? message : '';
+}
 
 export class SigninRepository {
   constructor(readonly ref: Store) {}
+
+  /** Signs in with the login and password typed; the password only travels enciphered. */
+  async signin(login: string, password: string): Promise<User> {
+    const senha = encrypt(password.trim());
+    const acceptedAt = await getUserAgreement();
+    const response = await new HttpService(this.ref).doPost('login', {
+      login: login.trim(),
+      senha,
+      datahora_aceite_termos: acceptedAt,
+    });
+    return this.completeSignin(response);
+  }
 
   /** The silent sign-in with the device's push token; none, and no request, without a stored one. */
   async signinFBToken(): Promise<User | null> {
@@ -49,7 +71,15 @@ export class SigninRepository {
   async saveUser(user: User): Promise<void> {
     await saveToken(user.token);
     await saveUserManuallySignedOff(false);
-    await this.ref.get(userDatabasePod).saveUser(user);
+    await new UserRepository(this.ref).saveUser(user);
+  }
+
+  /** Asks the backend to send recovery instructions; gives the backend's text. */
+  async recoverPassword(login: string): Promise<string> {
+    const response = await new HttpService(this.ref).doPostForm('usuarios/esqueci-senha', {
+      login: login.trim(),
+    });
+    return answerMessage(response);
   }
 }
 

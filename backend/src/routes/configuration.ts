@@ -1,4 +1,5 @@
 import { fail, ok, type Route } from '../http';
+import { configurationFor } from './profile';
 
 export const configurationRoutes: Route[] = [
   {
@@ -12,7 +13,7 @@ export const configurationRoutes: Route[] = [
         const { canais: _canais, reacoes: _reacoes, ...before } = state.configuration;
         return ok(before);
       }
-      return ok(state.configuration);
+      return ok(configurationFor(req, state));
     },
   },
 ];

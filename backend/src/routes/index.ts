@@ -4,6 +4,8 @@ import { deviceRoutes } from './device';
 import { environmentRoutes } from './environments';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
+import { passwordRoutes } from './password';
+import { profileRoutes } from './profile';
 import { recipientRoutes } from './recipients';
 import { reportRoutes } from './reports';
 import { updatesRoutes } from './updates';
@@ -18,4 +20,6 @@ export const allRoutes: Route[] = [
   ...environmentRoutes,
   ...updatesRoutes,
   ...reportRoutes,
+  ...passwordRoutes,
+  ...profileRoutes,
 ];

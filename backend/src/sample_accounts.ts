@@ -1,0 +1,77 @@
+import { SAMPLE_USER } from './sample_data';
+
+/** A person who can sign in to the stand-in backend, with what the first login asks of them. */
+export interface SampleAccount {
+  id: number;
+  nome: string;
+  email: string;
+  foto: string;
+  empresa: string;
+  /** The identifier of the "Login" and "Usuario" modes. */
+  login: string;
+  /** The identifier of the "CPF" mode, with its separators. */
+  cpf: string;
+  password: string;
+  /** The backend demands a new password at the next start. */
+  mustResetPassword: boolean;
+  /** The language the person chose last ("pt-br"), or none: the company's then. */
+  language: string | null;
+  /** When the person accepted the legal terms, as the backend writes date-times. */
+  termsAcceptedAt: string | null;
+}
+
+/** Signs in everywhere and is asked for nothing. */
+export const PLAIN_ACCOUNT = {
+  email: SAMPLE_USER.email,
+  login: 'ana.souza',
+  cpf: '111.444.777-35',
+  password: 'senha123',
+} as const;
+
+/** Must choose a new password at the first login. */
+export const RESET_ACCOUNT = {
+  email: 'bruno.lima@mireval.example',
+  login: 'bruno.lima',
+  cpf: '529.982.247-25',
+  password: 'provisoria1',
+} as const;
+
+/** Has no e-mail address on record, so it cannot sign in by e-mail. */
+export const NO_EMAIL_ACCOUNT = {
+  email: '',
+  login: 'carla.dias',
+  cpf: '390.533.447-05',
+  password: 'senha123',
+} as const;
+
+export function sampleAccounts(): SampleAccount[] {
+  return [
+    {
+      ...SAMPLE_USER,
+      ...PLAIN_ACCOUNT,
+      mustResetPassword: false,
+      language: null,
+      termsAcceptedAt: null,
+    },
+    {
+      id: 2,
+      nome: 'Bruno Lima',
+      foto: '',
+      empresa: 'Mireval',
+      ...RESET_ACCOUNT,
+      mustResetPassword: true,
+      language: null,
+      termsAcceptedAt: null,
+    },
+    {
+      id: 3,
+      nome: 'Carla Dias',
+      foto: '',
+      empresa: 'Mireval',
+      ...NO_EMAIL_ACCOUNT,
+      mustResetPassword: true,
+      language: null,
+      termsAcceptedAt: null,
+    },
+  ];
+}
