@@ -1,6 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { Channel } from '../model/configuration/channel';
+import { CustomChannelScreen } from '../ui/screens/custom_channel/custom_channel_screen';
+import { MainNavBar } from '../ui/screens/main/main_nav_bar';
+import { MainScreen } from '../ui/screens/main/main_navigation';
+import { MoreScreen } from '../ui/screens/more/more_screen';
 import { PlaceholderScreen } from '../ui/screens/placeholder_screen';
 import { SplashView } from '../ui/screens/starting/splash_view';
 import { ZoomImageViewer, type ViewerImage } from '../ui/shared_widgets/zoom_image_viewer';
@@ -77,18 +81,18 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   // The start screen comes later; until then the app opens on the splash.
   StartingScreen: () => <SplashView />,
   ZoomImageViewer: ({ extra }) => <ZoomImageViewer image={extra as ViewerImage} />,
+  MoreScreen: () => <MoreScreen />,
+  CustomChannelScreen: ({ extra, inShell }) => (
+    <CustomChannelScreen channel={extra as Channel | undefined} inShell={inShell} />
+  ),
 };
 
-/** The shell around its branches; the main navigation puts its channel gate here. */
+/** The shell around its branches: the configuration and channel gates, and the opening of pushed messages. */
 export function ShellFrame({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <MainScreen>{children}</MainScreen>;
 }
 
-/** Stands in for the shell's bar until it is built from the channel list. */
-export function ShellBar(_props: BottomTabBarProps) {
-  return <View testID="shell-bar" style={styles.bar} />;
+/** The shell's bottom area: the mini-player and the channel bar. */
+export function ShellBar(props: BottomTabBarProps) {
+  return <MainNavBar {...props} />;
 }
-
-const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 70 },
-});

@@ -1,6 +1,8 @@
 import { FlavorConfig } from '../config/flavor_config';
 import { HttpService } from '../network/http_service';
 import { pushPlatform, type PushData } from '../platform/push';
+import { pushRepository } from '../repository/push_repository';
+import { setPushTokenRemoval } from '../utils/clear_local_data';
 import { saveFcmToken } from '../utils/preference_utils';
 import { localNotificationId } from './content_notification_data';
 import { openFirstChannel } from './open_first_channel';
@@ -85,3 +87,6 @@ export const FirebaseMessageHelper = {
 
 // A background process runs no start-up sequence: the handler must be known once the bundle loads.
 pushPlatform().setBackgroundHandler(fcmBackgroundHandler);
+
+// Every logout unregisters the device first; the logout code reaches it through this hand-over.
+setPushTokenRemoval((store) => pushRepository(store).removePushToken());

@@ -1,0 +1,5 @@
+export interface WebPageProps {
+  uri: string;
+  /** When the first page starts loading: the screen drops its loader then. */
+  onLoadStart: () => void;
+}

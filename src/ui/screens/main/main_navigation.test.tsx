@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { Linking } from 'react-native';
+import { router, resetRouterForTests } from '../../../config/router';
+import {
+  channelDatabasePod,
+  configurationDatabasePod,
+  notificationDBPod,
+  updatesDatabasePod,
+} from '../../../database/dao/providers';
+import { initDatabase } from '../../../database/database';
+import type { Channel } from '../../../model/configuration/channel';
+import { MemoryByteFiles } from '../../../platform/byte_files/memory_byte_files';
+import { saveNotificationWithRef } from '../../../push/pending_notification';
+import { newsScrollControllerProvider } from '../../../providers/scroll_controller_providers';
+import type { Store } from '../../../providers/store';
+import { navigate, renderNavigation } from '../../../test/render_navigation';
+import { SEVEN_CHANNELS, testChannel, testConfiguration } from './shell_fixtures';
+
+beforeAll(async () => {
+  await initDatabase({ home: '/shell-test', files: new MemoryByteFiles() });
+});
+
+let store: Store;
+
+beforeEach(() => {
+  store = createStore();
+  resetRouterForTests();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await store.get(channelDatabasePod).clearChannels();
+  await store.get(notificationDBPod).clearContentNotification();
+});
+
+async function openShell(channels: Channel[], location: string) {
+  await store.get(configurationDatabasePod).saveConfiguration(testConfiguration);
+  await store.get(channelDatabasePod).saveChannels(channels);
+  await renderNavigation({ store });
+  await navigate(() => router.go(location));
+}
+
+async function showShell(channels: Channel[], location = channels[0]?.shellPath ?? '/main/feed') {
+  await openShell(channels, location);
+  await screen.findByTestId('nav-bar');
+}
+
+function tabLabels(): string[] {
+  return within(screen.getByTestId('nav-bar'))
+    .getAllByRole('tab')
+    .map((tab) => tab.props.accessibilityLabel as string);
+}
+
+describe('the bar', () => {
+  it.each([
+    [3, ['Feed', 'News', 'Videos']],
+    [5, ['Feed', 'Videos', 'News', 'Polls', 'Podcasts']],
+    [7, ['Feed', 'Videos', 'News', 'Polls', 'More']],
+  ])('given %i stored channels, shows their tabs by order', async (count, labels) => {
+    const stored =
+      count === 3
+        ? [testChannel('noticias', 2), testChannel('feed', 1), testChannel('videos', 3)]
+        : SEVEN_CHANNELS.slice(0, count);
+    await showShell(stored, '/main/feed');
+    expect(tabLabels()).toEqual(labels);
+  });
+
+  it('given no stored channel, shows the channel error', async () => {
+    await store.get(configurationDatabasePod).saveConfiguration(testConfiguration);
+    await renderNavigation({ store });
+    await navigate(() => router.go('/main/feed'));
+    expect(await screen.findByText('We had an issue getting the channels')).toBeTruthy();
+    expect(screen.queryByTestId('nav-bar')).toBeNull();
+  });
+});
+
+describe('badges', () => {
+  it('shows the unread counts of a channel and of the channels under More, and none for zero', async () => {
+    const updates = store.get(updatesDatabasePod);
+    await updates.saveUpdates({ key: 'noticias', count: 3 }, 'noticias');
+    await updates.saveUpdates({ key: 'more', count: 12 }, 'more');
+    await updates.saveUpdates({ key: 'videos', count: 0 }, 'videos');
+    await showShell(SEVEN_CHANNELS, '/main/feed');
+    const badges = await screen.findAllByTestId('custom-badge');
+    expect(badges.map((b) => within(b).getByText(/\d+/).props.children)).toEqual([3, 12]);
+    expect(within(screen.getByTestId('tab-more-4')).getByText('12')).toBeTruthy();
+  });
+});
+
+describe('tapping tabs', () => {
+  it('a second tap on the tab showing scrolls its list to the top; a tap on another does not', async () => {
+    await showShell(SEVEN_CHANNELS, '/main/feed');
+    const list = { scrollToOffset: jest.fn() };
+    store.get(newsScrollControllerProvider).attach(list);
+
+    await navigate(() => fireEvent.press(screen.getByTestId('tab-noticias-2')));
+    expect(router.location).toBe('/main/news');
+    expect(list.scrollToOffset).not.toHaveBeenCalled();
+
+    await navigate(() => fireEvent.press(screen.getByTestId('tab-noticias-2')));
+    expect(list.scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(screen.getByTestId('tab-noticias-2').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('a web-page tab set to open outside goes to the browser and keeps the tab showing', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showShell(
+      [testChannel('feed', 1), testChannel('link', 2, { url: 'https://example.org/x', webview: false })],
+      '/main/feed',
+    );
+    await navigate(() => fireEvent.press(screen.getByTestId('tab-link-1')));
+    expect(open).toHaveBeenCalledWith('https://example.org/x');
+    expect(router.location).toBe('/main/feed');
+    expect(screen.getByTestId('tab-feed-0').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('highlights the tab of the page the shell was opened on', async () => {
+    await showShell(SEVEN_CHANNELS, '/main/videos');
+    await waitFor(() =>
+      expect(screen.getByTestId('tab-videos-1').props.accessibilityState).toEqual({ selected: true }),
+    );
+  });
+});
+
+describe('pushed messages', () => {
+  const news = { alertas_id: '42', modulo: 'noticia', feedContentType: 'noticias', id: '7', mensagem: 'x' };
+
+  it('opens a message stored while the shell already shows, once', async () => {
+    // Given a shell whose news channel lies under More
+    await showShell(SEVEN_CHANNELS.map((c) => (c.type === 'noticias' ? { ...c, order: 9 } : c)));
+    const push = jest.spyOn(router, 'push');
+    // When a tapped message is stored
+    await act(async () => {
+      await saveNotificationWithRef(news, store);
+    });
+    // Then the news list opens over the shell, and the message is consumed
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/news'));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(await store.get(notificationDBPod).getContentNotifications()).toEqual([]);
+  });
+
+  it('opens the article directly when only a feed channel is configured', async () => {
+    await store.get(notificationDBPod).saveContentNotification({
+      id: '42',
+      contentId: '7',
+      channel: 'noticia',
+      message: 'x',
+      feedContentType: 'noticias',
+      url: null,
+      podcastId: null,
+    });
+    await openShell([testChannel('feed', 1)], '/main/feed');
+    await waitFor(() => expect(router.location).toBe('/details/news/7'));
+  });
+
+  it('ignores a message whose content id is not decimal', async () => {
+    await showShell([testChannel('feed', 1)]);
+    const push = jest.spyOn(router, 'push');
+    await act(async () => {
+      await saveNotificationWithRef({ ...news, id: '7/../../settings' }, store);
+    });
+    expect(push).not.toHaveBeenCalled();
+    expect(router.location).toBe('/main/feed');
+  });
+});
