@@ -1,0 +1,65 @@
+import { createStore } from 'jotai';
+import { FutureProvider } from './future_provider';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('FutureProvider', () => {
+  it('Given two reads, then the value is computed once and both get it', async () => {
+    const create = jest.fn(async () => 7);
+    const provider = new FutureProvider(create);
+    const ref = createStore();
+
+    const [a, b] = await Promise.all([provider.read(ref), provider.read(ref)]);
+
+    expect([a, b]).toEqual([7, 7]);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(ref.get(provider.state)).toEqual({ status: 'data', value: 7 });
+  });
+
+  it('Given two stores, then each has its own value', async () => {
+    let next = 0;
+    const provider = new FutureProvider(async () => ++next);
+
+    expect([await provider.read(createStore()), await provider.read(createStore())]).toEqual([1, 2]);
+  });
+
+  it('Given an invalidation, then the next read computes again', async () => {
+    let next = 0;
+    const provider = new FutureProvider(async () => ++next);
+    const ref = createStore();
+    await provider.read(ref);
+
+    provider.invalidate(ref);
+
+    expect(ref.get(provider.state)).toEqual({ status: 'idle' });
+    expect(await provider.read(ref)).toBe(2);
+  });
+
+  it('Given an answer that arrives after an invalidation, then it does not overwrite the state', async () => {
+    const late = deferred<string>();
+    const provider = new FutureProvider(() => late.promise);
+    const ref = createStore();
+    const first = provider.read(ref);
+
+    provider.invalidate(ref);
+    late.resolve('stale');
+    await first;
+
+    expect(ref.get(provider.state)).toEqual({ status: 'idle' });
+  });
+
+  it('Given a failure, then the state holds it and the caller sees it', async () => {
+    const failure = new Error('offline');
+    const provider = new FutureProvider(async () => {
+      throw failure;
+    });
+    const ref = createStore();
+
+    await expect(provider.read(ref)).rejects.toBe(failure);
+    expect(ref.get(provider.state)).toEqual({ status: 'error', error: failure });
+  });
+});
