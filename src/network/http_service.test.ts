@@ -139,6 +139,15 @@ describe('what each verb sends', () => {
     expect(JSON.parse(server.last().body).language).toBe('pt-BR');
   });
 
+  it("leaves the caller's map as it was, so a reused map follows a changed locale", async () => {
+    const page = { start: 0 };
+    await service().doGetForm(page, 'noticias', { cacheTime: 0 });
+    env.localeLanguage = 'en-US';
+    await service().doGetForm(page, 'noticias', { cacheTime: 0 });
+    expect(page).toEqual({ start: 0 });
+    expect(server.requests.map((r) => r.query.language)).toEqual(['pt-BR', 'en-US']);
+  });
+
   it('uses the chosen environment, unless its address is empty', async () => {
     env.edition = 'http://127.0.0.1:1/unused/';
     env.storedEnvUrl = `${server.origin}/homolog/api/`;

@@ -163,10 +163,10 @@ export class HttpService {
   static async doPostStandAlone(query: RequestMap, env: HttpEnvironment = httpEnvironment()): Promise<void> {
     try {
       const { headers, baseUrl } = await HttpService.settings(env, undefined, DEFAULT_CACHE_TIME);
-      await HeaderUtil.addDefaultInfo(query, undefined, env);
+      const filled = await HeaderUtil.addDefaultInfo({ ...query }, undefined, env);
       await HttpService.bareClient(env).request({
         method: 'post',
-        url: requestAddress(baseUrl, 'relatorios', query),
+        url: requestAddress(baseUrl, 'relatorios', filled),
         headers,
         data: '',
       });
@@ -184,19 +184,22 @@ export class HttpService {
   ): Promise<ServiceResponse> {
     try {
       const { headers, baseUrl } = await this.configureClient({ cacheTime });
+      // Filled copies: a caller that reuses its map for the next page must not send this request's language.
+      const query = options.query && { ...options.query };
+      const body = options.body && { ...options.body };
       if (withDefaultInfo) {
-        if (options.query) await HeaderUtil.addDefaultInfo(options.query, this.ref, this.env);
-        if (options.body) await HeaderUtil.addDefaultInfo(options.body, this.ref, this.env);
+        if (query) await HeaderUtil.addDefaultInfo(query, this.ref, this.env);
+        if (body) await HeaderUtil.addDefaultInfo(body, this.ref, this.env);
       }
       // The key is taken after the default information joined the query: it is part of the address.
-      const url = requestAddress(baseUrl, path, options.query);
+      const url = requestAddress(baseUrl, path, query);
       const answerKey = options.cacheable ? `${await this.env.accountKey()}|${url}` : undefined;
       return await this.client.request({
         method,
         url,
         headers,
         // A body, even an empty one, keeps the JSON content type on requests that send none.
-        data: options.body === undefined ? '' : JSON.stringify(options.body),
+        data: body === undefined ? '' : JSON.stringify(body),
         answerKey,
       });
     } catch (error) {
