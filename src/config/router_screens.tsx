@@ -5,6 +5,9 @@ import { CustomChannelScreen } from '../ui/screens/custom_channel/custom_channel
 import { MainNavBar } from '../ui/screens/main/main_nav_bar';
 import { MainScreen } from '../ui/screens/main/main_navigation';
 import { MoreScreen } from '../ui/screens/more/more_screen';
+import { ContactUsScreen } from '../ui/screens/contact_us/contact_us_screen';
+import { EnvironmentsScreen } from '../ui/screens/environments/environments_screen';
+import { GetHelpScreen } from '../ui/screens/get_help/get_help_screen';
 import { PlaceholderScreen } from '../ui/screens/placeholder_screen';
 import { SplashView } from '../ui/screens/starting/splash_view';
 import { ZoomImageViewer, type ViewerImage } from '../ui/shared_widgets/zoom_image_viewer';
@@ -85,6 +88,9 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   CustomChannelScreen: ({ extra, inShell }) => (
     <CustomChannelScreen channel={extra as Channel | undefined} inShell={inShell} />
   ),
+  GetHelpScreen: () => <GetHelpScreen />,
+  ContactUsScreen: ({ inShell }) => <ContactUsScreen inShell={inShell} />,
+  EnvironmentsScreen: () => <EnvironmentsScreen />,
 };
 
 /** The shell around its branches: the configuration and channel gates, and the opening of pushed messages. */

@@ -1,0 +1,189 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { buildSettings } from '../../../config/build_settings';
+import { router } from '../../../config/router';
+import { emailValidator, messageValidator, nameValidator } from '../../../logic/validators';
+import type { User } from '../../../model/account/user';
+import { hideLoading, showLoading } from '../../../providers/loading_provider';
+import { useAppLocalizations } from '../../../providers/locale/locale_provider';
+import type { Store } from '../../../providers/store';
+import { contactUsRepository, messageToBase64 } from '../../../repository/contact_repository';
+import { useInputScrollPadding } from '../../../utils/ui_utils';
+import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
+import { BaseContainer } from '../../shared_widgets/base_container';
+import { BaseScaffold } from '../../shared_widgets/base_scaffold';
+import { errorBranch, errorText } from '../../shared_widgets/custom_error_widget';
+import { showErrorDialog, showSingleActionDialog } from '../../shared_widgets/dialogs/dialogs';
+import { useAppTheme } from '../../themes/theme_context';
+import { OutlinedFormField } from '../contact_us/widgets/outlined_form_field';
+import { useStoredUser } from './stored_user';
+
+export const HELP_MESSAGE_MAX_LENGTH = 500;
+
+interface HelpValues {
+  name: string | null;
+  email: string | null;
+  message: string | null;
+}
+
+interface HelpErrors {
+  name: string | null;
+  email: string | null;
+  message: string | null;
+}
+
+const NO_ERRORS: HelpErrors = { name: null, email: null, message: null };
+
+/** The help form; it works before sign-in too, with the sender's fields left empty. */
+export function GetHelpScreen() {
+  const l10n = useAppLocalizations();
+  return (
+    <BaseScaffold
+      title={l10n.titleGetHelp}
+      body={
+        <AdaptiveFillContainer>
+          <BaseContainer>
+            <GetHelpForm />
+          </BaseContainer>
+        </AdaptiveFillContainer>
+      }
+    />
+  );
+}
+
+async function sendHelpMessage(store: Store, values: HelpValues, successTitle: string): Promise<void> {
+  Keyboard.dismiss();
+  showLoading(store);
+  try {
+    const answer = await contactUsRepository(store).sendMessage({
+      nome: values.name,
+      email: values.email,
+      mensagem: messageToBase64(values.message ?? ''),
+      csrf: buildSettings().reportCsrfToken,
+    });
+    let confirmed = false;
+    void showSingleActionDialog(store, answer, successTitle, {
+      function: () => {
+        confirmed = true;
+      },
+    }).then(() => {
+      // Only the button closes the page; a tap beside the dialog just closes the dialog.
+      if (confirmed) router.pop();
+    });
+  } catch (error) {
+    showErrorDialog(store, errorText(error));
+  } finally {
+    hideLoading(store);
+  }
+}
+
+function GetHelpForm() {
+  const store = useStore();
+  const l10n = useAppLocalizations();
+  // Room under the form for the keyboard, so the message box can scroll above it.
+  const scrollPadding = useInputScrollPadding(120);
+  const theme = useAppTheme();
+  const [values, setValues] = useState<HelpValues>({ name: null, email: null, message: null });
+  const [errors, setErrors] = useState<HelpErrors>(NO_ERRORS);
+  const emailRef = useRef<TextInput>(null);
+  const messageRef = useRef<TextInput>(null);
+
+  // Until edited, the sender fields hold the stored user's values, which go out unchanged.
+  const user = useStoredUser();
+  const prefilled = user.state === 'hasData' ? user.data : null;
+  const current: HelpValues = {
+    name: values.name ?? prefilled?.nome ?? null,
+    email: values.email ?? prefilled?.email ?? null,
+    message: values.message,
+  };
+
+  const set = (key: keyof HelpValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+
+  const onClickSend = () => {
+    const found: HelpErrors = {
+      name: nameValidator(current.name, store),
+      email: emailValidator(current.email, store),
+      message: messageValidator(current.message, store),
+    };
+    setErrors(found);
+    if (found.name || found.email || found.message) return;
+    void sendHelpMessage(store, current, l10n.titleSuccess);
+  };
+
+  const senderField = (field: (u: User | null) => React.ReactNode) => {
+    if (user.state === 'loading') return <Text>...</Text>;
+    if (user.state === 'hasError') return errorBranch(user.error);
+    return field(user.data);
+  };
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.scroll, scrollPadding]}>
+      <View style={styles.gap} />
+      {senderField(() => (
+        <OutlinedFormField
+          testID="help-name"
+          label={l10n.labelContactUsNameRequired}
+          value={current.name ?? ''}
+          onChangeText={set('name')}
+          error={errors.name}
+          autoComplete="name"
+          returnKeyType="next"
+          onSubmitEditing={() => emailRef.current?.focus()}
+        />
+      ))}
+      <View style={styles.gap} />
+      {senderField(() => (
+        <OutlinedFormField
+          ref={emailRef}
+          testID="help-email"
+          label={l10n.labelContactUsEmailRequired}
+          value={current.email ?? ''}
+          onChangeText={set('email')}
+          error={errors.email}
+          keyboardType="email-address"
+          autoComplete="email"
+          returnKeyType="next"
+          onSubmitEditing={() => messageRef.current?.focus()}
+        />
+      ))}
+      <View style={styles.gap} />
+      <View style={styles.row}>
+        <MaterialIcons name="group" size={24} color={theme.paper.colors.primary} />
+        <View style={styles.iconGap} />
+        <Text>{l10n.labelToSupportTeam}</Text>
+      </View>
+      <View style={styles.gap} />
+      <OutlinedFormField
+        ref={messageRef}
+        testID="help-message"
+        label={l10n.labelContactUsMessage}
+        value={values.message ?? ''}
+        onChangeText={set('message')}
+        error={errors.message}
+        boxHeight={150}
+        maxLength={HELP_MESSAGE_MAX_LENGTH}
+        showCounter
+      />
+      <View style={styles.gap} />
+      <Button
+        mode="contained"
+        testID="help-send"
+        accessibilityRole="button"
+        accessibilityLabel={l10n.labelButtonSend}
+        onPress={onClickSend}
+      >
+        {l10n.labelButtonSend}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingHorizontal: 12 },
+  gap: { height: 15 },
+  iconGap: { width: 5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});
