@@ -18,6 +18,8 @@ export interface SampleAccount {
   language: string | null;
   /** When the person accepted the legal terms, as the backend writes date-times. */
   termsAcceptedAt: string | null;
+  /** The channel list this person's company shows, when it is not the usual one. */
+  channels?: 'three' | 'seven';
 }
 
 /** Signs in everywhere and is asked for nothing. */
@@ -41,6 +43,22 @@ export const NO_EMAIL_ACCOUNT = {
   email: '',
   login: 'carla.dias',
   cpf: '390.533.447-05',
+  password: 'senha123',
+} as const;
+
+/** A company with three channels: the bar has no More. */
+export const THREE_CHANNELS_ACCOUNT = {
+  email: 'diego.rocha@mireval.example',
+  login: 'diego.rocha',
+  cpf: '123.456.789-09',
+  password: 'senha123',
+} as const;
+
+/** A company with seven channels: the bar ends in More. */
+export const SEVEN_CHANNELS_ACCOUNT = {
+  email: 'elisa.prado@mireval.example',
+  login: 'elisa.prado',
+  cpf: '987.654.321-00',
   password: 'senha123',
 } as const;
 
@@ -72,6 +90,28 @@ export function sampleAccounts(): SampleAccount[] {
       mustResetPassword: true,
       language: null,
       termsAcceptedAt: null,
+    },
+    {
+      id: 4,
+      nome: 'Diego Rocha',
+      foto: '',
+      empresa: 'Mireval',
+      ...THREE_CHANNELS_ACCOUNT,
+      mustResetPassword: false,
+      language: null,
+      termsAcceptedAt: null,
+      channels: 'three',
+    },
+    {
+      id: 5,
+      nome: 'Elisa Prado',
+      foto: '',
+      empresa: 'Mireval',
+      ...SEVEN_CHANNELS_ACCOUNT,
+      mustResetPassword: false,
+      language: null,
+      termsAcceptedAt: null,
+      channels: 'seven',
     },
   ];
 }

@@ -4,6 +4,7 @@ import { deviceRoutes } from './device';
 import { environmentRoutes } from './environments';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
+import { pageRoutes } from './pages';
 import { passwordRoutes } from './password';
 import { profileRoutes } from './profile';
 import { recipientRoutes } from './recipients';
@@ -22,4 +23,5 @@ export const allRoutes: Route[] = [
   ...reportRoutes,
   ...passwordRoutes,
   ...profileRoutes,
+  ...pageRoutes,
 ];

@@ -1,5 +1,7 @@
 import { fail, ok, type BackendRequest, type Route } from '../http';
-import type { SampleConfiguration } from '../sample_data';
+import type { SampleAccount } from '../sample_accounts';
+import type { SampleChannel, SampleConfiguration } from '../sample_data';
+import { sevenChannels, threeChannels } from '../shell_samples';
 import type { BackendState } from '../state';
 import { decipher, SESSION_REQUIRED, sessionAccount } from './login';
 
@@ -14,6 +16,12 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const LANGUAGES = ['pt-br', 'es-es', 'en-us'];
 
 /** The company's configuration as the session's account sees it: its password demand and its language. */
+function accountChannels(req: BackendRequest, account: SampleAccount): SampleChannel[] | null {
+  if (account.channels === 'three') return threeChannels();
+  if (account.channels === 'seven') return sevenChannels(`http://${req.headers.host ?? '127.0.0.1'}/api/`);
+  return null;
+}
+
 export function configurationFor(req: BackendRequest, state: BackendState): SampleConfiguration {
   const account = sessionAccount(req, state);
   if (account === undefined) return state.configuration;
@@ -21,6 +29,7 @@ export function configurationFor(req: BackendRequest, state: BackendState): Samp
     ...state.configuration,
     precisa_resetar_senha_mobile: account.mustResetPassword,
     language: account.language ?? state.configuration.language,
+    canais: accountChannels(req, account) ?? state.configuration.canais,
   };
 }
 
