@@ -14,6 +14,7 @@ import { setLocaleState } from '../providers/locale/locale_provider';
 import { AppPathProvider } from '../utils/app_path_provider';
 import { saveCountryCode, saveEnvUrl, saveLanguageCode, saveToken } from '../utils/preference_utils';
 import { appHttpEnvironment, languageValue, reopenAppAnswerStore } from './app_http_environment';
+import { httpEnvironment, setHttpEnvironment } from './http_environment';
 import { HttpService } from './http_service';
 
 let backend: RunningBackend;
@@ -59,6 +60,16 @@ describe('the application environment', () => {
       cachetime: '0',
     });
     expect(seen?.query.language).toBe('pt-BR');
+  });
+
+  it('is what a service uses when none is given', async () => {
+    setHttpEnvironment(undefined);
+    expect(httpEnvironment()).toBe(appHttpEnvironment);
+    await saveToken('default-env-token');
+    await new HttpService(createStore()).doGet('destinatarios', 0);
+    expect(backend.requests.find((r) => r.path === 'destinatarios')?.headers.authorization).toBe(
+      'default-env-token',
+    );
   });
 
   it('without a store, takes the stored language and the English unexpected-error text', async () => {
