@@ -11,7 +11,7 @@ type StoredListener = () => void;
 const listeners = new Set<StoredListener>();
 
 /**
- * Tells the shell a message was stored while it may already show: navigating to a mounted shell
+ * Tells the shell a message is pending while it may already show: navigating to a mounted shell
  * does not rebuild it, so it would not look otherwise.
  */
 export function onPendingNotificationStored(listener: StoredListener): () => void {
@@ -19,7 +19,11 @@ export function onPendingNotificationStored(listener: StoredListener): () => voi
   return () => listeners.delete(listener);
 }
 
-function notifyStored(): void {
+/**
+ * Called once the handlers have gone to the first channel, so that the shell opens the content after
+ * that navigation and not before it, where the navigation would cover it.
+ */
+export function announcePendingNotification(): void {
   for (const listener of [...listeners]) {
     try {
       listener();
@@ -49,7 +53,6 @@ export async function saveNotification(data: PushData): Promise<void> {
       return;
     }
     await new ContentNotificationDAO(objectStore).saveContentNotification(parsed.value);
-    notifyStored();
   } catch (error) {
     console.warn(`Push message not stored: ${describe(error)}`);
   }
@@ -64,7 +67,6 @@ export async function saveNotificationWithRef(data: PushData, ref: Store): Promi
   }
   try {
     await ref.get(notificationDBPod).saveContentNotification(parsed.value);
-    notifyStored();
   } catch (error) {
     console.warn(`Push message not stored: ${describe(error)}`);
   }

@@ -141,18 +141,22 @@ describe('a message in the background', () => {
 });
 
 describe('a message opened from the tray', () => {
-  it('reports, stores the message before it navigates, and tells the shell', async () => {
+  it('reports, stores the message before it navigates, and tells the shell after navigating', async () => {
     const order: string[] = [];
-    const stop = onPendingNotificationStored(() => order.push('stored'));
-    go.mockImplementation(() => order.push('go'));
+    let storedAtGo: Promise<unknown[]> | null = null;
+    const stop = onPendingNotificationStored(() => order.push('told'));
+    go.mockImplementation(() => {
+      order.push('go');
+      storedAtGo = notifications.getContentNotifications();
+    });
     try {
       await FirebaseMessageHelper.onMessageOpenedApp(news);
     } finally {
       stop();
     }
-    expect(order).toEqual(['stored', 'go']);
+    expect(order).toEqual(['go', 'told']);
+    expect(await storedAtGo).toHaveLength(1);
     expect(reports).toHaveLength(1);
-    expect(await notifications.getContentNotifications()).toHaveLength(1);
   });
 
   it('without "feedContentType" stores nothing and still opens the first channel', async () => {

@@ -11,7 +11,7 @@ import {
 import { initDatabase } from '../../../database/database';
 import type { Channel } from '../../../model/configuration/channel';
 import { MemoryByteFiles } from '../../../platform/byte_files/memory_byte_files';
-import { saveNotificationWithRef } from '../../../push/pending_notification';
+import { announcePendingNotification, saveNotificationWithRef } from '../../../push/pending_notification';
 import { newsScrollControllerProvider } from '../../../providers/scroll_controller_providers';
 import type { Store } from '../../../providers/store';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
@@ -135,6 +135,7 @@ describe('pushed messages', () => {
     // When a tapped message is stored
     await act(async () => {
       await saveNotificationWithRef(news, store);
+      announcePendingNotification();
     });
     // Then the news list opens over the shell, and the message is consumed
     await waitFor(() => expect(push).toHaveBeenCalledWith('/news'));
@@ -161,6 +162,7 @@ describe('pushed messages', () => {
     const push = jest.spyOn(router, 'push');
     await act(async () => {
       await saveNotificationWithRef({ ...news, id: '7/../../settings' }, store);
+      announcePendingNotification();
     });
     expect(push).not.toHaveBeenCalled();
     expect(router.location).toBe('/main/feed');
