@@ -75,7 +75,11 @@ describe('the help form', () => {
   });
 
   it('Given a signed-in user who only writes the message, it sends the pre-filled sender and UTF-8 Base64', async () => {
-    await renderHelp(true);
+    const store = await givenUser(true);
+    renderWithApp(<GetHelpScreen />, { store });
+    // The sender fields wait for the stored user; the message can be written at once.
+    expect(screen.getAllByText('...')).toHaveLength(2);
+    expect(screen.getByTestId('help-message')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('help-name').props.value).toBe('Ana Souza'));
     expect(screen.getByTestId('help-email').props.value).toBe('ana@mireval.example');
 

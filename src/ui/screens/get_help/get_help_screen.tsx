@@ -1,12 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { buildSettings } from '../../../config/build_settings';
 import { router } from '../../../config/router';
 import { emailValidator, messageValidator, nameValidator } from '../../../logic/validators';
-import type { User } from '../../../model/account/user';
 import { hideLoading, showLoading } from '../../../providers/loading_provider';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
@@ -113,16 +112,17 @@ function GetHelpForm() {
     void sendHelpMessage(store, current, l10n.titleSuccess);
   };
 
-  const senderField = (field: (u: User | null) => React.ReactNode) => {
+  // The sender fields wait for the stored user; the message field does not.
+  const senderField = (field: ReactNode) => {
     if (user.state === 'loading') return <Text>...</Text>;
     if (user.state === 'hasError') return errorBranch(user.error);
-    return field(user.data);
+    return field;
   };
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.scroll, scrollPadding]}>
       <View style={styles.gap} />
-      {senderField(() => (
+      {senderField(
         <OutlinedFormField
           testID="help-name"
           label={l10n.labelContactUsNameRequired}
@@ -132,10 +132,10 @@ function GetHelpForm() {
           autoComplete="name"
           returnKeyType="next"
           onSubmitEditing={() => emailRef.current?.focus()}
-        />
-      ))}
+        />,
+      )}
       <View style={styles.gap} />
-      {senderField(() => (
+      {senderField(
         <OutlinedFormField
           ref={emailRef}
           testID="help-email"
@@ -147,8 +147,8 @@ function GetHelpForm() {
           autoComplete="email"
           returnKeyType="next"
           onSubmitEditing={() => messageRef.current?.focus()}
-        />
-      ))}
+        />,
+      )}
       <View style={styles.gap} />
       <View style={styles.row}>
         <MaterialIcons name="group" size={24} color={theme.paper.colors.primary} />
