@@ -83,10 +83,10 @@ describe('router: going and pushing', () => {
   });
 
   it('Given no container yet, a call waits and runs once the container is ready', async () => {
-    router.go('/transition');
+    router.go('/library');
     await renderNavigation();
-    expect(rootNames()).toEqual(['/transition']);
-    expect(screen.getByTestId('placeholder-TransitionScreen')).toBeTruthy();
+    expect(rootNames()).toEqual(['/library']);
+    expect(screen.getByTestId('placeholder-LibraryScreen')).toBeTruthy();
   });
 });
 

@@ -1,15 +1,22 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactElement, ReactNode } from 'react';
 import type { Channel } from '../model/configuration/channel';
+import { ContactUsScreen } from '../ui/screens/contact_us/contact_us_screen';
+import { EnvironmentsScreen } from '../ui/screens/environments/environments_screen';
+import { GetHelpScreen } from '../ui/screens/get_help/get_help_screen';
 import { CustomChannelScreen } from '../ui/screens/custom_channel/custom_channel_screen';
 import { MainNavBar } from '../ui/screens/main/main_nav_bar';
 import { MainScreen } from '../ui/screens/main/main_navigation';
 import { MoreScreen } from '../ui/screens/more/more_screen';
-import { ContactUsScreen } from '../ui/screens/contact_us/contact_us_screen';
-import { EnvironmentsScreen } from '../ui/screens/environments/environments_screen';
-import { GetHelpScreen } from '../ui/screens/get_help/get_help_screen';
 import { PlaceholderScreen } from '../ui/screens/placeholder_screen';
-import { SplashView } from '../ui/screens/starting/splash_view';
+import { ChangePasswordScreen } from '../ui/screens/change_password/change_password_screen';
+import { ForgotPasswordScreen } from '../ui/screens/forgot_password/forgot_password_screen';
+import { SettingsScreen } from '../ui/screens/settings/settings_screen';
+import { SigninScreen } from '../ui/screens/signin/signin_screen';
+import { StartingScreen } from '../ui/screens/starting/starting_screen';
+import { TransitionScreen } from '../ui/screens/starting/transition_screen';
+import { WelcomeScreen } from '../ui/screens/starting/welcome_screen';
+import { UpdateEmailScreen } from '../ui/screens/update_email/update_email_screen';
 import { ZoomImageViewer, type ViewerImage } from '../ui/shared_widgets/zoom_image_viewer';
 import type { ScreenName } from './router_table';
 
@@ -81,8 +88,14 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
     ScreenName,
     ScreenBuilder
   >),
-  // The start screen comes later; until then the app opens on the splash.
-  StartingScreen: () => <SplashView />,
+  StartingScreen: () => <StartingScreen />,
+  TransitionScreen: () => <TransitionScreen />,
+  WelcomeScreen: () => <WelcomeScreen />,
+  SigninScreen: ({ extra }) => <SigninScreen loginMode={extra as string} />,
+  ForgotPasswordScreen: () => <ForgotPasswordScreen />,
+  ChangePasswordScreen: ({ extra }) => <ChangePasswordScreen inFlow={extra as boolean} />,
+  UpdateEmailScreen: () => <UpdateEmailScreen />,
+  SettingsScreen: () => <SettingsScreen />,
   ZoomImageViewer: ({ extra }) => <ZoomImageViewer image={extra as ViewerImage} />,
   MoreScreen: () => <MoreScreen />,
   CustomChannelScreen: ({ extra, inShell }) => (

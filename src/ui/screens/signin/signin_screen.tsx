@@ -1,0 +1,195 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type TextInput,
+} from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { assetImage } from '../../../config/assets';
+import { FlavorConfig } from '../../../config/flavor_config';
+import { router } from '../../../config/router';
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { hideLoading, showLoading } from '../../../providers/loading_provider';
+import { appLocalizations, useAppLocalizations } from '../../../providers/locale/locale_provider';
+import type { Store } from '../../../providers/store';
+import { signinRepository } from '../../../repository/signin_repository';
+import { getUserAgreement } from '../../../utils/preference_utils';
+import { AdaptiveInputContainer } from '../../shared_widgets/adaptive_containers';
+import { BaseContainer } from '../../shared_widgets/base_container';
+import { showErrorDialog } from '../../shared_widgets/dialogs/dialogs';
+import { GetHelpLabel } from '../../shared_widgets/get_help_label';
+import { PasswordTextField } from '../../shared_widgets/password_text_field';
+import { useAppTheme } from '../../themes/theme_context';
+import { LegalLabel, showLegalSheet } from '../settings/widgets/legal_sheet';
+import { failureMessage } from './failure_message';
+import { LoginTextField, validateLogin } from './widgets/login_text_field';
+
+const SIGNIN = '/signin';
+const TAPS_TO_ENVIRONMENTS = 5;
+
+export function validateSigninPassword(text: string, l10n: AppLocalizations): string | null {
+  return text === '' ? l10n.warningRequiredPassword : null;
+}
+
+/** The form action: overlay, request, then the transition; a failure keeps the form as it was. */
+export async function login(store: Store, loginValue: string, password: string): Promise<void> {
+  Keyboard.dismiss();
+  showLoading(store);
+  try {
+    await signinRepository(store).signin(loginValue, password);
+    // The answer may come after the user went elsewhere (the environment page): then it stays there.
+    if (router.location === SIGNIN) router.go('/transition');
+  } catch (error) {
+    showErrorDialog(store, failureMessage(error, appLocalizations(store)));
+  } finally {
+    hideLoading(store);
+  }
+}
+
+/** The sign-in, in the login mode of the company's configuration. */
+export function SigninScreen({ loginMode }: { loginMode: string }) {
+  const store = useStore();
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const [loginText, setLoginText] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordText, setPasswordText] = useState('');
+  const [errors, setErrors] = useState<{ login: string | null; password: string | null }>({
+    login: null,
+    password: null,
+  });
+  const logoTaps = useRef(0);
+  const passwordField = useRef<TextInput>(null);
+  const { logoAsset, title } = FlavorConfig._instance.values;
+
+  useEffect(() => {
+    let shown = true;
+    getUserAgreement()
+      .then((acceptedAt) => {
+        if (shown && acceptedAt === null && router.location === SIGNIN) showLegalSheet(store);
+      })
+      .catch(() => console.warn('Reading the terms acceptance failed'));
+    return () => {
+      shown = false;
+    };
+  }, [store]);
+
+  const onClickSignin = () => {
+    const found = {
+      login: validateLogin(loginText, loginMode, l10n),
+      password: validateSigninPassword(passwordText, l10n),
+    };
+    setErrors(found);
+    if (found.login !== null || found.password !== null) return;
+    void login(store, loginText.trim(), password);
+  };
+
+  const onClickLogo = () => {
+    logoTaps.current += 1;
+    if (logoTaps.current === TAPS_TO_ENVIRONMENTS) {
+      logoTaps.current = 0;
+      router.push('/environments');
+    }
+  };
+
+  const page = (
+    <View testID="signin-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+      <View style={styles.top} />
+      <View style={styles.part}>
+        <Pressable
+          testID="signin-logo"
+          accessibilityRole="imagebutton"
+          accessibilityLabel={title}
+          onPress={onClickLogo}
+          style={styles.logoPad}
+        >
+          <Image source={assetImage(logoAsset)} style={styles.logo} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <View style={[styles.part, styles.form]}>
+        <AdaptiveInputContainer>
+          <Text style={styles.title}>{l10n.signinTitle}</Text>
+        </AdaptiveInputContainer>
+        <AdaptiveInputContainer>
+          <LoginTextField
+            mode={loginMode}
+            text={loginText}
+            onChangeText={setLoginText}
+            error={errors.login}
+            onSubmit={() => passwordField.current?.focus()}
+          />
+        </AdaptiveInputContainer>
+        <AdaptiveInputContainer>
+          <PasswordTextField
+            ref={passwordField}
+            testID="signin-password"
+            label={l10n.signinPasswordHint}
+            onChanged={(value) => {
+              setPassword(value);
+            }}
+            onRawChange={setPasswordText}
+            error={errors.password}
+            onSubmit={onClickSignin}
+          />
+        </AdaptiveInputContainer>
+        <AdaptiveInputContainer>
+          <Pressable
+            testID="forgot-password-link"
+            accessibilityRole="link"
+            accessibilityLabel={l10n.titleForgotPassword}
+            onPress={() => router.push('/forgot-password')}
+          >
+            <Text style={[styles.forgot, { color: theme.paper.colors.primary }]}>
+              {l10n.titleForgotPassword}
+            </Text>
+          </Pressable>
+        </AdaptiveInputContainer>
+        <AdaptiveInputContainer>
+          <Button
+            mode="contained"
+            testID="signin-button"
+            accessibilityRole="button"
+            accessibilityLabel={l10n.signinButtonLabel}
+            onPress={onClickSignin}
+          >
+            {l10n.signinButtonLabel}
+          </Button>
+        </AdaptiveInputContainer>
+      </View>
+      <View style={[styles.part, styles.links]}>
+        <LegalLabel />
+        <GetHelpLabel />
+      </View>
+    </View>
+  );
+
+  return (
+    <BaseContainer>
+      {Platform.OS === 'web' ? (
+        page
+      ) : (
+        <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+          {page}
+        </TouchableWithoutFeedback>
+      )}
+    </BaseContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  top: { height: 50 },
+  part: { flex: 1 },
+  logoPad: { padding: 20, alignItems: 'center' },
+  logo: { height: 160, width: '100%' },
+  form: { justifyContent: 'space-evenly' },
+  title: { color: '#9E9E9E', fontSize: 20 },
+  forgot: { fontWeight: '500', textAlign: 'left' },
+  links: { justifyContent: 'space-between', alignItems: 'center', paddingVertical: 20 },
+});

@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SAMPLE_USER } from '../../../../backend/src/sample_data';
+import { navigationRef, router } from '../../../config/router';
+import { notificationDBPod, userDatabasePod } from '../../../database/dao/providers';
+import { pushPlatform } from '../../../platform/push';
+import type { FakePushPlatform } from '../../../platform/push/fake_push_platform';
+import { flowProvider } from '../../../providers/flow_provider';
+import type { Store } from '../../../providers/store';
+import { startRepositoryBackend, type RepositoryBackend } from '../../../test/repository_backend';
+import { renderNavigation } from '../../../test/render_navigation';
+import { getToken, getUserGreeted } from '../../../utils/preference_utils';
+import {
+  configurationWith,
+  givenSessionDevice,
+  newStore,
+  renderAppAt,
+  settle,
+  type SessionDevice,
+} from './session_fixtures';
+
+let server: RepositoryBackend;
+let store: Store;
+
+beforeAll(async () => {
+  server = await startRepositoryBackend();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  store = newStore();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Opens the app at "/" and lets the splash's pause and the refresh run. */
+async function start(device: SessionDevice = {}, backend: () => void = () => undefined) {
+  await givenSessionDevice(server, store, device);
+  backend();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await renderNavigation({ store });
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  jest.useRealTimers();
+  await settle(100);
+}
+
+describe('the start', () => {
+  it('Given a new device, when the splash has waited, then the sign-in opens in the company login mode', async () => {
+    await start({}, () => {
+      server.backend.state.configuration.modo_login = 'CPF';
+    });
+
+    await waitFor(() => expect(router.location).toBe('/signin'));
+    expect(screen.getByTestId('signin-login')).toHaveProp('accessibilityLabel', 'CPF');
+    expect(store.get(flowProvider)).toEqual(['/signin']);
+    expect(server.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET configuracoes']);
+  });
+
+  it('Given a session and stored channels, then the first channel opens with its channel as extra', async () => {
+    await start({ signedInAs: SAMPLE_USER.id, configuration: configurationWith() });
+
+    await waitFor(() => expect(router.location).toBe('/main/feed'));
+    expect(store.get(flowProvider)).toEqual([]);
+  });
+
+  it('Given a session whose company asks for a new password, then the password step opens inside the flow', async () => {
+    await start({ signedInAs: SAMPLE_USER.id }, () => {
+      server.backend.state.accounts[0]!.mustResetPassword = true;
+    });
+
+    await waitFor(() => expect(router.location).toBe('/change-password'));
+    expect(store.get(flowProvider)).toEqual(['/change-password']);
+    // Inside the flow there is no way back.
+    expect(screen.queryByTestId('back-button')).not.toBeOnTheScreen();
+  });
+
+  it('Given a launch message, then it is stored as pending before the sign-in opens', async () => {
+    await start({}, () =>
+      (pushPlatform() as FakePushPlatform).deliver('launch', {
+        alertas_id: '3',
+        id: '44',
+        modulo: 'noticias',
+        mensagem: 'Nova notícia',
+        feedContentType: 'noticias',
+      }),
+    );
+
+    await waitFor(() => expect(router.location).toBe('/signin'));
+    const pending = await store.get(notificationDBPod).getContentNotifications();
+    expect(pending).toEqual([expect.objectContaining({ contentId: '44', channel: 'noticias' })]);
+  });
+
+  it('Given a stored configuration and a failing refresh, then the local data is cleared before the sign-in opens', async () => {
+    const tokenWhenSigninOpened: (string | null)[] = [];
+    await givenSessionDevice(server, store, {
+      signedInAs: SAMPLE_USER.id,
+      configuration: configurationWith({ modoLogin: 'Login' }),
+    });
+    server.backend.state.configuration.modo_login = 42 as unknown as string;
+    await store.get(userDatabasePod).saveUser({ ...SAMPLE_USER, token: '' });
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (router.location === '/signin') void getToken().then((t) => tokenWhenSigninOpened.push(t));
+    });
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderNavigation({ store });
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    jest.useRealTimers();
+
+    await waitFor(() => expect(router.location).toBe('/signin'));
+    unsubscribe();
+    expect(tokenWhenSigninOpened[0]).toBeNull();
+    await expect(store.get(userDatabasePod).getUser()).resolves.toBeNull();
+    // The stored login mode, not the broken answer's.
+    expect(screen.getByTestId('signin-login')).toHaveProp('accessibilityLabel', 'Login');
+  });
+
+  it('Given no stored configuration and a failing refresh, then the splash stays with a retry', async () => {
+    await start({}, () => {
+      server.backend.state.configuration.modo_login = 42 as unknown as string;
+    });
+
+    expect(router.location).toBe('/');
+    expect(screen.getByTestId('start-failure')).toBeOnTheScreen();
+
+    server.backend.state.configuration.modo_login = 'Email';
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fireEvent.press(screen.getByTestId('start-retry'));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    jest.useRealTimers();
+    await waitFor(() => expect(router.location).toBe('/signin'));
+  });
+
+  it('Given the user went elsewhere before the answer, then the start does not navigate', async () => {
+    await givenSessionDevice(server, store, { signedInAs: SAMPLE_USER.id });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderNavigation({ store });
+    await act(async () => router.push('/get-help'));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    jest.useRealTimers();
+    await settle(150);
+
+    expect(router.location).toBe('/get-help');
+  });
+});
+
+describe('the transition after a sign-in', () => {
+  it('Given a user never greeted who must change the password, then the welcome notice shows and continue opens the step', async () => {
+    await givenSessionDevice(server, store, { signedInAs: 2 });
+    await store
+      .get(userDatabasePod)
+      .saveUser({ id: 2, nome: 'Bruno Lima', email: 'b@x.example', foto: '', empresa: '', token: '' });
+
+    await renderAppAt(store, '/transition');
+
+    await waitFor(() => expect(router.location).toBe('/welcome'));
+    expect(store.get(flowProvider)).toEqual(['/welcome', '/change-password']);
+    await waitFor(() => expect(screen.getByTestId('welcome-message')).toHaveTextContent(/Bruno Lima/));
+    expect(screen.getByTestId('welcome-first-steps')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('welcome-continue')));
+
+    await waitFor(() => expect(router.location).toBe('/change-password'));
+    expect(store.get(flowProvider)).toEqual(['/change-password']);
+  });
+
+  it('Given a greeted user with nothing pending, then the first stored channel opens', async () => {
+    await givenSessionDevice(server, store, {
+      signedInAs: SAMPLE_USER.id,
+      preferences: { user_greeted: 'true' },
+    });
+
+    await renderAppAt(store, '/transition');
+
+    await waitFor(() => expect(router.location).toBe('/main/feed'));
+  });
+
+  it('Given only the greeting queued, then no notice shows and continue opens the first channel and remembers the greeting', async () => {
+    await givenSessionDevice(server, store, { signedInAs: SAMPLE_USER.id });
+
+    await renderAppAt(store, '/transition');
+    await waitFor(() => expect(router.location).toBe('/welcome'));
+    expect(screen.queryByTestId('welcome-first-steps')).not.toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('welcome-continue')));
+
+    await waitFor(() => expect(router.location).toBe('/main/feed'));
+    await expect(getUserGreeted()).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,152 @@
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { router } from '../../../config/router';
+import type { Configuration } from '../../../model/configuration/configuration';
+import { pushPlatform } from '../../../platform/push';
+import {
+  configurationProvider,
+  freshConfigurationProvider,
+} from '../../../providers/configuration_providers';
+import { flowProvider } from '../../../providers/flow_provider';
+import { initLocale } from '../../../providers/locale/init_locale';
+import { useAppLocalizations } from '../../../providers/locale/locale_provider';
+import type { Store } from '../../../providers/store';
+import { saveNotificationWithRef } from '../../../push/pending_notification';
+import { clearLocalData } from '../../../utils/clear_local_data';
+import { failureMessage } from '../signin/failure_message';
+import { CHANGE_PASSWORD_STEP, goToFirstChannel, startSteps } from './first_login_flow';
+import { SplashView } from './splash_view';
+
+const START = '/';
+
+/**
+ * After a failed refresh: with a configuration stored, the session is forgotten on the device and the
+ * sign-in opens with the company's login mode. The clearing is awaited, so that it cannot wipe a new
+ * sign-in made right after. Gives false when nothing was stored, so nothing happened.
+ */
+export async function logoutAfterFailure(store: Store, ownLocation: string): Promise<boolean> {
+  configurationProvider.invalidate(store);
+  const stored = await configurationProvider.read(store);
+  if (stored === null) return false;
+  if (router.location !== ownLocation) return true;
+  await clearLocalData(store);
+  if (router.location === ownLocation) router.go('/signin', stored.modoLogin);
+  return true;
+}
+
+async function storeLaunchMessage(store: Store): Promise<void> {
+  try {
+    const data = await pushPlatform().getLaunchMessage();
+    if (data !== null) await saveNotificationWithRef(data, store);
+  } catch (error) {
+    console.warn(
+      `Reading the launch message failed: ${error instanceof Error ? error.name : 'unknown error'}`,
+    );
+  }
+}
+
+async function buildInitialFlow(store: Store, configuration: Configuration): Promise<void> {
+  // Stored before any navigation, so the shell finds it even after a sign-in.
+  await storeLaunchMessage(store);
+  const steps = await startSteps(store, configuration);
+  // A late answer never drags the user off a page they went to meanwhile.
+  if (router.location !== START) return;
+  store.set(flowProvider, steps);
+  const first = steps[0];
+  if (first !== undefined) {
+    router.go(first, first === CHANGE_PASSWORD_STEP ? true : configuration.modoLogin);
+    return;
+  }
+  if (!(await goToFirstChannel(store, START)) && router.location === START) router.go('/transition');
+}
+
+/**
+ * The start: restores the language, refreshes the configuration after the splash's pause and sends
+ * the user on. Gives the failure when the refresh failed and nothing could be done about it.
+ */
+export async function runStart(store: Store): Promise<unknown> {
+  await initLocale(store);
+  // Every visit downloads again: a refresh kept from an earlier visit would still say "signed in".
+  freshConfigurationProvider.invalidate(store);
+  let configuration: Configuration;
+  try {
+    configuration = await freshConfigurationProvider.read(store);
+  } catch (error) {
+    return (await logoutAfterFailure(store, START)) ? null : error;
+  }
+  await buildInitialFlow(store, configuration);
+  return null;
+}
+
+/** The splash at the root route, deciding where the user goes. */
+export function StartingScreen() {
+  const store = useStore();
+  const started = useRef(false);
+  const [failure, setFailure] = useState<unknown>(null);
+
+  const start = useCallback(() => {
+    setFailure(null);
+    runStart(store)
+      .then((stuck) => {
+        if (stuck !== null && router.location === START) setFailure(stuck);
+      })
+      .catch((error: unknown) => {
+        if (router.location === START) setFailure(error);
+      });
+  }, [store]);
+
+  useEffect(() => {
+    // After the splash's first frame, once per visit (also when a development render runs effects
+    // twice), and only while the splash is still what the router shows.
+    const frame = requestAnimationFrame(() => {
+      if (started.current || router.location !== START) return;
+      started.current = true;
+      start();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [start]);
+
+  return <StartingScreenWidget failure={failure} onRetry={start} />;
+}
+
+/** The splash; when the very first download failed, its failure and a way to try again. */
+export function StartingScreenWidget({
+  failure = null,
+  onRetry,
+}: {
+  failure?: unknown;
+  onRetry?: () => void;
+}) {
+  return (
+    <View style={styles.page}>
+      <SplashView />
+      {failure !== null && onRetry ? <StartFailure failure={failure} onRetry={onRetry} /> : null}
+    </View>
+  );
+}
+
+function StartFailure({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View testID="start-failure" style={styles.failure}>
+      <Text style={styles.failureText}>{failureMessage(failure, l10n)}</Text>
+      <Button
+        mode="contained"
+        testID="start-retry"
+        accessibilityRole="button"
+        accessibilityLabel={l10n.labelButtonTryAgain}
+        onPress={onRetry}
+      >
+        {l10n.labelButtonTryAgain}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  failure: { position: 'absolute', left: 20, right: 20, bottom: 80, alignItems: 'center', gap: 16 },
+  failureText: { textAlign: 'center' },
+});

@@ -1,0 +1,82 @@
+import { forwardRef, useState } from 'react';
+import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+export const FIELD_MAX_LENGTH = 150;
+export const FIELD_TEXT_COLOR = '#4A4A4A';
+export const FIELD_FILL = '#FAFAFA';
+
+export interface PasswordTextFieldProps {
+  testID: string;
+  label: string;
+  /** Gets the trimmed text on every change. */
+  onChanged: (text: string) => void;
+  /** Gets the text as typed, for validators that check it untrimmed. */
+  onRawChange?: (text: string) => void;
+  /** The validator's message from the last check, or null. */
+  error?: string | null;
+  /** The keyboard's "go" action. */
+  onSubmit?: () => void;
+}
+
+/** The password input: hidden at first, an eye button shows and hides it; offered to autofill. */
+export const PasswordTextField = forwardRef<NativeTextInput, PasswordTextFieldProps>(
+  function PasswordTextField({ testID, label, onChanged, onRawChange, error = null, onSubmit }, ref) {
+    const [text, setText] = useState('');
+    const [hidden, setHidden] = useState(true);
+    return (
+      <View>
+        <TextInput
+          ref={ref}
+          testID={testID}
+          mode="outlined"
+          label={label}
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={(value) => {
+            setText(value);
+            onRawChange?.(value);
+            onChanged(value.trim());
+          }}
+          secureTextEntry={hidden}
+          autoComplete="password"
+          textContentType="password"
+          importantForAutofill="yes"
+          autoCapitalize="none"
+          autoCorrect={false}
+          // With the text hidden the secure input type must stay: the visible-password keyboard would undo it.
+          keyboardType={!hidden && Platform.OS === 'android' ? 'visible-password' : 'default'}
+          returnKeyType="go"
+          onSubmitEditing={onSubmit}
+          maxLength={FIELD_MAX_LENGTH}
+          error={error !== null}
+          outlineColor="#000000"
+          outlineStyle={styles.outline}
+          style={styles.field}
+          textColor={FIELD_TEXT_COLOR}
+          right={
+            <TextInput.Icon
+              testID={`${testID}-visibility`}
+              icon={hidden ? 'eye' : 'eye-off'}
+              accessibilityRole="switch"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: !hidden }}
+              onPress={() => setHidden((value) => !value)}
+            />
+          }
+        />
+        {error !== null ? (
+          <HelperText type="error" testID={`${testID}-error`}>
+            {error}
+          </HelperText>
+        ) : null}
+      </View>
+    );
+  },
+);
+
+export const fieldStyles = StyleSheet.create({
+  outline: { borderRadius: 4, borderWidth: 1 },
+  field: { backgroundColor: FIELD_FILL, fontSize: 15, paddingHorizontal: 8 },
+});
+const styles = fieldStyles;
