@@ -76,6 +76,7 @@ export function NavBarWidget({ focusedPath }: { focusedPath: string | undefined 
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => shell.onTabTapped(index)}
             style={styles.destination}
           >
