@@ -1,9 +1,17 @@
 import type { Page } from 'playwright-core';
 import { WEB_URL } from './harness';
 
-/** Signs in from a fresh start the way a person does, through whatever first-login pages appear. */
-export async function signIn(page: Page, login: string, password: string): Promise<void> {
-  await page.goto(WEB_URL);
+/**
+ * Signs in the way a person does, through whatever first-login pages appear: from a fresh start,
+ * or on the sign-in page already showing.
+ */
+export async function signIn(
+  page: Page,
+  login: string,
+  password: string,
+  { fresh = true }: { fresh?: boolean } = {},
+): Promise<void> {
+  if (fresh) await page.goto(WEB_URL);
   await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 20_000 });
   await passSheets(page);
   await page.getByTestId('signin-login').fill(login);
