@@ -47,8 +47,8 @@ export const OutlinedFormField = forwardRef<NativeTextInput, OutlinedFormFieldPr
           maxLength={props.maxLength}
           outlineColor="#000000"
           outlineStyle={styles.outline}
-          style={multiline ? { height: props.boxHeight } : undefined}
-          contentStyle={multiline ? styles.topAligned : undefined}
+          // The box's height goes on the text, not the field, so the label stays at the top.
+          contentStyle={multiline ? [styles.topAligned, { height: props.boxHeight }] : undefined}
         />
         {footer ? (
           <View style={styles.footer}>

@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+import { WEB_URL } from './harness';
+
+type Pusher = { push: (location: string) => void };
+
+/** Opens a page the way the app itself does, through the browser build's router handle. */
+export async function pushInApp(page: Page, location: string): Promise<void> {
+  await page.waitForFunction(() => '__appRouter' in globalThis);
+  await page.evaluate((path) => {
+    (globalThis as unknown as { __appRouter: Pusher }).__appRouter.push(path);
+  }, location);
+}
+
+/** A fresh start up to the sign-in page, with the legal terms it first shows accepted. */
+export async function openSigninPage(page: Page): Promise<void> {
+  await page.goto(WEB_URL);
+  await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  const accept = page.getByTestId('legal-accept');
+  await accept.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
+  if (await accept.isVisible()) await accept.click();
+  await accept.waitFor({ state: 'hidden' });
+}
+
+/** Taps an image the given number of times, as a person does to open a hidden page. */
+export async function tapTimes(page: Page, testID: string, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) await page.getByTestId(testID).click();
+}
+
+/** Signs in from a fresh start and goes through the first-login pages until the shell's bar shows. */
+export async function signInFromStart(page: Page, login: string, password: string): Promise<void> {
+  await openSigninPage(page);
+  await page.getByTestId('signin-login').fill(login);
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByTestId('signin-button').click();
+  const bar = page.getByTestId('nav-bar');
+  const welcome = page.getByTestId('welcome-continue');
+  const accept = page.getByTestId('legal-accept');
+  for (let i = 0; i < 20 && !(await bar.isVisible()); i++) {
+    if (await accept.isVisible()) await accept.click();
+    else if (await welcome.isVisible()) await welcome.click();
+    else await page.waitForTimeout(500);
+  }
+  await bar.waitFor({ state: 'visible' });
+}
