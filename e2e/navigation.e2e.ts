@@ -1,6 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
+import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { closeBrowser, resetBackend, WEB_URL, withPage } from './harness';
+import { signIn } from './shell_session';
 
 type Pusher = { push: (location: string) => void };
 
@@ -18,7 +20,8 @@ describe('pages over the shell', () => {
 
   it('pushes a page over the shell and its bar, and popping it returns to the tab', async () => {
     await withPage('push a page over the shell', async (page) => {
-      await page.goto(new URL('main/feed', WEB_URL).toString());
+      // The shell shows once a signed-in user's channels are stored.
+      await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
       const feed = page.getByTestId('placeholder-FeedScreen');
       const bar = page.getByTestId('shell-bar');
       await feed.waitFor({ state: 'visible' });
