@@ -161,6 +161,31 @@ describe('choosing an environment', () => {
   });
 });
 
+describe('a listed environment on plain http elsewhere', () => {
+  it('is refused like a typed one, so the session never travels unencrypted', async () => {
+    const listing = await startScreenBackend({
+      routes: [
+        {
+          method: 'GET',
+          path: 'ambientes',
+          handler: () => ok([{ name: 'Antigo', url: 'http://legado.example/api' }]),
+        },
+      ],
+    });
+    try {
+      listing.useAsEdition();
+      await renderScreen();
+      await validateWith(SAMPLE_ENVIRONMENT_CODE);
+      await press('environment-card-0');
+
+      expect(screen.getByText('Informe uma url válida.')).toBeTruthy();
+      expect(await getEnvUrl()).toBe('');
+    } finally {
+      await listing.close();
+    }
+  });
+});
+
 describe('leaving the environment page', () => {
   it('closes once the saved address is acknowledged, and a later visit lists from the built-in address', async () => {
     await renderNavigation({ store: createStore() });
