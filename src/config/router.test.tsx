@@ -9,6 +9,11 @@ function rootNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
+// The shell's channel gate is the main navigation's own concern: here the branches show at once.
+jest.mock('../ui/screens/main/main_navigation', () => ({
+  MainScreen: ({ children }: { children: unknown }) => children,
+}));
+
 // A call queued while no container was mounted must not leak into the next test.
 beforeEach(resetRouterForTests);
 
@@ -59,7 +64,7 @@ describe('router: going and pushing', () => {
     expect(rootNames()).toEqual(['/main']);
     expect(router.currentBranch).toBe(14);
     expect(router.location).toBe('/main/custom/3');
-    expect(screen.getByTestId('placeholder-CustomChannelScreen')).toBeTruthy();
+    expect(screen.getByTestId('web-page')).toBeTruthy();
 
     await navigate(() => router.goBranch(0));
     expect(router.location).toBe('/main/feed');
