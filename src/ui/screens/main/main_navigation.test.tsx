@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 import { router, resetRouterForTests } from '../../../config/router';
 import {
   channelDatabasePod,
@@ -12,6 +12,7 @@ import { initDatabase } from '../../../database/database';
 import type { Channel } from '../../../model/configuration/channel';
 import { MemoryByteFiles } from '../../../platform/byte_files/memory_byte_files';
 import { announcePendingNotification, saveNotificationWithRef } from '../../../push/pending_notification';
+import { newsScreenBuilt } from '../../../providers/screen_built_providers';
 import { newsScrollControllerProvider } from '../../../providers/scroll_controller_providers';
 import type { Store } from '../../../providers/store';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
@@ -166,5 +167,38 @@ describe('pushed messages', () => {
     });
     expect(push).not.toHaveBeenCalled();
     expect(router.location).toBe('/main/feed');
+  });
+});
+
+describe('the lifecycle', () => {
+  const news = { alertas_id: '42', modulo: 'noticia', feedContentType: 'noticias', id: '7', mensagem: 'x' };
+
+  it('opens a message stored while the application was in the background once it returns', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await showShell([testChannel('feed', 1), testChannel('noticias', 2)]);
+    store.set(newsScreenBuilt);
+    const push = jest.spyOn(router, 'push');
+
+    // Given the application went to the background and a message was stored meanwhile
+    await act(async () => listeners.forEach((l) => l('background')));
+    await saveNotificationWithRef(news, store);
+    expect(push).not.toHaveBeenCalled();
+
+    // When it comes back
+    await act(async () => listeners.forEach((l) => l('active')));
+
+    // Then the shell opens it
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/details/news/7'));
+  });
+
+  it('forgets which lists were built when the shell goes away', async () => {
+    await showShell([testChannel('feed', 1)]);
+    store.set(newsScreenBuilt);
+    await navigate(() => router.go('/signin', 'email'));
+    expect(store.get(newsScreenBuilt)).toBe(false);
   });
 });

@@ -16,6 +16,7 @@ import {
   newsScreenBuilt,
   podcastsScreenBuilt,
   pollsScreenBuilt,
+  resetScreenBuiltFlags,
   videosScreenBuilt,
 } from '../../../providers/screen_built_providers';
 import type { Store } from '../../../providers/store';
@@ -125,6 +126,10 @@ function ShellBody({ stored, children }: { stored: Channel[]; children: ReactNod
   );
 
   useDispatchTriggers(stored, bar, services);
+
+  // The list screens go with the shell: after a logout and a new sign-in none of them is built, so
+  // a pushed item is opened once, by its list, and not a second time by the shell.
+  useEffect(() => () => resetScreenBuiltFlags(store), [store]);
 
   const shell = useMemo(
     (): ShellState => ({ bar, selected, onTabTapped, onBranchShown }),
