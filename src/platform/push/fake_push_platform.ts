@@ -2,7 +2,8 @@ import type { LocalNotificationRequest, PushData, PushMode, PushPlatform } from 
 
 /** Push without a cloud service: tests and the browser build deliver the messages themselves. */
 export class FakePushPlatform implements PushPlatform {
-  token: string | null = 'fake-device-token';
+  /** The device token it hands out; none means the platform gives none. */
+  token: string | null;
   permissionRequests = 0;
   readonly shown: LocalNotificationRequest[] = [];
   badgeClears = 0;
@@ -11,6 +12,10 @@ export class FakePushPlatform implements PushPlatform {
   private background: ((data: PushData) => Promise<void>) | null = null;
   private tap: ((payload: string | null) => void) | null = null;
   private launch: PushData | null = null;
+
+  constructor(token: string | null = 'fake-device-token') {
+    this.token = token;
+  }
 
   async requestPermission(): Promise<void> {
     this.permissionRequests++;

@@ -2,9 +2,18 @@ import { buildSettings } from '../../config/build_settings';
 import { FakePushPlatform } from './fake_push_platform';
 import { PUSH_MODES, type PushData, type PushMode } from './index';
 
+// The push token doubles as a sign-in credential at the backend: each browser gets its own, and
+// only builds made for tests and the demo get one at all.
+function deviceToken(): string | null {
+  if (!buildSettings().fakePush) return null;
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
 // The browser has no cloud messaging of ours: messages arrive only when a test or the demo hands
 // them over, and only in builds made for that.
-export const platformPush = new FakePushPlatform();
+export const platformPush = new FakePushPlatform(deviceToken());
 
 function isPushData(value: unknown): value is PushData {
   return (
