@@ -15,8 +15,21 @@ export function versionName(): string {
   return Application.nativeApplicationVersion ?? '';
 }
 
-export function SettingsScreen() {
+/** The legal information row: the legal sheet, which only its button closes. */
+export function LegalInfoWidget() {
   const store = useStore();
+  const l10n = useAppLocalizations();
+  return (
+    <SettingsRow
+      testID="settings-legal"
+      icon="gavel"
+      title={l10n.labelLegalInfo}
+      onPress={() => showLegalSheet(store)}
+    />
+  );
+}
+
+export function SettingsScreen() {
   const l10n = useAppLocalizations();
   return (
     <View testID="settings-screen" style={styles.page}>
@@ -37,12 +50,7 @@ export function SettingsScreen() {
               title={l10n.labelGetHelp}
               onPress={() => router.push('/get-help')}
             />
-            <SettingsRow
-              testID="settings-legal"
-              icon="gavel"
-              title={l10n.labelLegalInfo}
-              onPress={() => showLegalSheet(store)}
-            />
+            <LegalInfoWidget />
             <SettingsRow
               testID="settings-version"
               icon="app-settings-alt"

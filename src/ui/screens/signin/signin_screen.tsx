@@ -52,6 +52,22 @@ export async function login(store: Store, loginValue: string, password: string):
   }
 }
 
+/** The way to the password recovery. */
+export function ForgotPasswordText() {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID="forgot-password-link"
+      accessibilityRole="link"
+      accessibilityLabel={l10n.titleForgotPassword}
+      onPress={() => router.push('/forgot-password')}
+    >
+      <Text style={[styles.forgot, { color: theme.paper.colors.primary }]}>{l10n.titleForgotPassword}</Text>
+    </Pressable>
+  );
+}
+
 /** The sign-in, in the login mode of the company's configuration. */
 export function SigninScreen({ loginMode }: { loginMode: string }) {
   const store = useStore();
@@ -139,16 +155,7 @@ export function SigninScreen({ loginMode }: { loginMode: string }) {
           />
         </AdaptiveInputContainer>
         <AdaptiveInputContainer>
-          <Pressable
-            testID="forgot-password-link"
-            accessibilityRole="link"
-            accessibilityLabel={l10n.titleForgotPassword}
-            onPress={() => router.push('/forgot-password')}
-          >
-            <Text style={[styles.forgot, { color: theme.paper.colors.primary }]}>
-              {l10n.titleForgotPassword}
-            </Text>
-          </Pressable>
+          <ForgotPasswordText />
         </AdaptiveInputContainer>
         <AdaptiveInputContainer>
           <Button
