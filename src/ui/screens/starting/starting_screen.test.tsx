@@ -64,6 +64,19 @@ describe('the start', () => {
     expect(store.get(flowProvider)).toEqual([]);
   });
 
+  it('Given a session, nothing pending and a company without channels, then the transition opens and its loader stays', async () => {
+    await start({ signedInAs: SAMPLE_USER.id, preferences: { user_greeted: 'true' } }, () => {
+      server.backend.state.configuration.canais = [];
+    });
+
+    await waitFor(() => expect(router.location).toBe('/transition'));
+    await settle(100);
+    expect(router.location).toBe('/transition');
+    expect(screen.getByTestId('middle-loading')).toBeOnTheScreen();
+    const refreshes = server.backend.requests.filter((r) => r.path === 'configuracoes');
+    expect(refreshes).toHaveLength(2);
+  });
+
   it('Given a session whose company asks for a new password, then the password step opens inside the flow', async () => {
     await start({ signedInAs: SAMPLE_USER.id }, () => {
       server.backend.state.accounts[0]!.mustResetPassword = true;
