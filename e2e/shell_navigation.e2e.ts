@@ -4,7 +4,7 @@ import {
   SEVEN_CHANNELS_ACCOUNT,
   THREE_CHANNELS_ACCOUNT,
 } from '../backend/src/sample_accounts';
-import { backendLog, closeBrowser, resetBackend, withPage } from './harness';
+import { backendLog, closeBrowser, resetBackend, WEB_URL, withPage } from './harness';
 import { deliverPush, signIn, tabLabels } from './shell_session';
 
 async function waitForReports(count: number) {
@@ -108,6 +108,47 @@ describe('the shell', () => {
       await page.waitForTimeout(500);
       await page.getByTestId('placeholder-FeedScreen').waitFor({ state: 'visible' });
       expect(page.url()).not.toContain('settings');
+    });
+  });
+
+  it('a message in the foreground shows a notification whose tap opens its channel', async () => {
+    await withPage('shell foreground push', async (page) => {
+      await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
+      await deliverPush(page, 'foreground', {
+        alertas_id: '44',
+        modulo: 'noticia',
+        feedContentType: 'noticias',
+        id: '9',
+        mensagem: 'Nova notícia',
+      });
+      // Nothing opens until the notification is tapped.
+      await page.waitForTimeout(300);
+      expect(await page.getByRole('tab', { name: 'Feed' }).getAttribute('aria-selected')).toBe('true');
+
+      await page.evaluate(() =>
+        (globalThis as unknown as { __tapNotification: (id: number) => boolean }).__tapNotification(44),
+      );
+      await page.getByTestId('placeholder-NewsScreen').waitFor({ state: 'visible' });
+      expect(await page.getByRole('tab', { name: 'Notícias' }).getAttribute('aria-selected')).toBe('true');
+    });
+  });
+
+  it('the message whose notification launched the application opens its channel', async () => {
+    await withPage('shell launch push', async (page) => {
+      // Given a signed-in user whose application is closed
+      await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
+      // When a notification's tap launches it again
+      await page.goto(WEB_URL);
+      await deliverPush(page, 'launch', {
+        alertas_id: '45',
+        modulo: 'noticia',
+        feedContentType: 'noticias',
+        id: '10',
+        mensagem: 'Abriu o app',
+      });
+      // Then, after the start, the shell selects the message's channel
+      await page.getByTestId('placeholder-NewsScreen').waitFor({ state: 'visible', timeout: 20_000 });
+      expect(await page.getByRole('tab', { name: 'Notícias' }).getAttribute('aria-selected')).toBe('true');
     });
   });
 });
