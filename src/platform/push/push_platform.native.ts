@@ -56,11 +56,38 @@ function handleResponse(response: Notifications.NotificationResponse): void {
 function subscribeResponses(): void {
   if (responsesSubscribed) return;
   responsesSubscribed = true;
+  // The tap that launched the application belongs to the start screen, which reads it itself.
+  launchResponseId ??= Notifications.getLastNotificationResponse()?.notification.request.identifier ?? null;
   Notifications.addNotificationResponseReceivedListener(handleResponse);
+}
+
+let channelReady: Promise<void> | null = null;
+
+// Android 13 asks for the permission only once a channel exists, so the channel comes first.
+function ensureChannel(): Promise<void> {
+  channelReady ??= (async () => {
+    const existing = await Notifications.getNotificationChannelAsync(LOCAL_CHANNEL_ID);
+    if (existing) return;
+    await Notifications.setNotificationChannelAsync(LOCAL_CHANNEL_ID, {
+      name: 'Varnelo channel',
+      description: 'Default Varnelo channel',
+      importance: Notifications.AndroidImportance.MAX,
+      sound: 'default',
+      enableVibrate: true,
+      enableLights: false,
+      showBadge: true,
+      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+    });
+  })().catch((error: unknown) => {
+    channelReady = null;
+    throw error;
+  });
+  return channelReady;
 }
 
 export const platformPush: PushPlatform = {
   async requestPermission() {
+    await ensureChannel();
     await Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
@@ -121,18 +148,7 @@ export const platformPush: PushPlatform = {
   async initLocalNotifications(onTap) {
     tapHandler = onTap;
     subscribeResponses();
-    const existing = await Notifications.getNotificationChannelAsync(LOCAL_CHANNEL_ID);
-    if (existing) return;
-    await Notifications.setNotificationChannelAsync(LOCAL_CHANNEL_ID, {
-      name: 'Varnelo channel',
-      description: 'Default Varnelo channel',
-      importance: Notifications.AndroidImportance.MAX,
-      sound: 'default',
-      enableVibrate: true,
-      enableLights: false,
-      showBadge: true,
-      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
-    });
+    await ensureChannel();
   },
 
   async showLocalNotification(request: LocalNotificationRequest) {
