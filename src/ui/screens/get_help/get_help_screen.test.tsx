@@ -6,6 +6,7 @@ import { buildSettings } from '../../../config/build_settings';
 import { router } from '../../../config/router';
 import { userDatabasePod } from '../../../database/dao/providers';
 import { initDatabase } from '../../../database/database';
+import { freshConfigurationProvider } from '../../../providers/configuration_providers';
 import { userRepository } from '../../../repository/user_repository';
 import { renderWithApp } from '../../../test/render';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
@@ -154,5 +155,15 @@ describe('closing the help page', () => {
     });
 
     await waitFor(() => expect(router.location).toBe('/settings'));
+
+    // The start page's refresh goes on after the page is left: let it end while the backend still answers.
+    if (store.get(freshConfigurationProvider.state).status === 'loading') {
+      await act(() =>
+        freshConfigurationProvider.read(store).then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
+    }
   });
 });
