@@ -14,6 +14,11 @@ export async function pushInApp(page: Page, location: string): Promise<void> {
 /** A fresh start up to the sign-in page, with the legal terms it first shows accepted. */
 export async function openSigninPage(page: Page): Promise<void> {
   await page.goto(WEB_URL);
+  await waitForSigninPage(page);
+}
+
+/** Waits for the sign-in page already on its way and accepts the legal terms it first shows. */
+export async function waitForSigninPage(page: Page): Promise<void> {
   await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 20_000 });
   const accept = page.getByTestId('legal-accept');
   await accept.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
@@ -29,6 +34,11 @@ export async function tapTimes(page: Page, testID: string, times: number): Promi
 /** Signs in from a fresh start and goes through the first-login pages until the shell's bar shows. */
 export async function signInFromStart(page: Page, login: string, password: string): Promise<void> {
   await openSigninPage(page);
+  await signInOnPage(page, login, password);
+}
+
+/** Signs in on the sign-in page showing and goes through the first-login pages until the shell's bar shows. */
+export async function signInOnPage(page: Page, login: string, password: string): Promise<void> {
   await page.getByTestId('signin-login').fill(login);
   await page.getByTestId('signin-password').fill(password);
   await page.getByTestId('signin-button').click();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { WEB_URL } from './harness';
+import { signInFromStart, signInOnPage, waitForSigninPage } from './session_steps';
 
 /**
  * Signs in the way a person does, through whatever first-login pages appear: from a fresh start,
@@ -11,28 +11,9 @@ export async function signIn(
   password: string,
   { fresh = true }: { fresh?: boolean } = {},
 ): Promise<void> {
-  if (fresh) await page.goto(WEB_URL);
-  await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 20_000 });
-  await passSheets(page);
-  await page.getByTestId('signin-login').fill(login);
-  await page.getByTestId('signin-password').fill(password);
-  await page.getByTestId('signin-button').click();
-  const bar = page.getByTestId('nav-bar');
-  const welcome = page.getByTestId('welcome-continue');
-  const accept = page.getByTestId('legal-accept');
-  for (let i = 0; i < 20 && !(await bar.isVisible()); i++) {
-    if (await accept.isVisible()) await accept.click();
-    else if (await welcome.isVisible()) await welcome.click();
-    else await page.waitForTimeout(500);
-  }
-  await bar.waitFor({ state: 'visible' });
-}
-
-async function passSheets(page: Page): Promise<void> {
-  const accept = page.getByTestId('legal-accept');
-  await accept.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
-  if (await accept.isVisible()) await accept.click();
-  await accept.waitFor({ state: 'hidden' });
+  if (fresh) return signInFromStart(page, login, password);
+  await waitForSigninPage(page);
+  await signInOnPage(page, login, password);
 }
 
 export type PushMode = 'foreground' | 'background' | 'opened' | 'launch';
