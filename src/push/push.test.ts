@@ -5,12 +5,12 @@ import { ChannelDAO } from '../database/dao/channel_dao';
 import { ContentNotificationDAO } from '../database/dao/content_notification_dao';
 import { initDatabase } from '../database/database';
 import { objectStore } from '../database/object_store_instance';
-import type { Channel } from '../model/configuration/channel';
 import { HttpService } from '../network/http_service';
 import { MemoryByteFiles } from '../platform/byte_files/memory_byte_files';
 import { pushPlatform } from '../platform/push';
 import type { FakePushPlatform } from '../platform/push/fake_push_platform';
 import { notificationProvider } from '../providers/notification_provider';
+import { testChannel } from '../ui/screens/main/shell_fixtures';
 import { getFcmToken } from '../utils/preference_utils';
 import { contentNotificationFromData } from './content_notification_data';
 import { FirebaseMessageHelper } from './firebase_message_helper';
@@ -24,21 +24,6 @@ import {
 const fake = pushPlatform() as FakePushPlatform;
 const notifications = new ContentNotificationDAO(objectStore);
 const channels = new ChannelDAO(objectStore);
-
-function channel(type: string, shellPath: string, order: number): Channel {
-  return {
-    position: order,
-    type,
-    order,
-    enablePost: null,
-    createTopic: null,
-    webview: null,
-    icon: null,
-    url: null,
-    name: null,
-    shellPath,
-  };
-}
 
 const news = {
   alertas_id: '42',
@@ -66,7 +51,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   fake.shown.length = 0;
   await notifications.clearContentNotification();
-  await channels.saveChannels([channel('videos', '/main/videos', 1), channel('noticias', '/main/news', 2)]);
+  await channels.saveChannels([testChannel('videos', 1), testChannel('noticias', 2)]);
 });
 
 afterEach(() => jest.restoreAllMocks());

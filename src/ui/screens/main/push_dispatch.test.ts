@@ -1,22 +1,8 @@
 import type { Channel } from '../../../model/configuration/channel';
 import type { ContentNotification } from '../../../model/notification/content_notification';
 import { checkNotifications, type BuiltFlag, type DispatchServices, type Target } from './push_dispatch';
+import { testChannel } from './shell_fixtures';
 import { sortChannels } from './sort_channels';
-
-function channel(type: string, order: number, shellPath = `/main/${type}`): Channel {
-  return {
-    position: order,
-    type,
-    order,
-    enablePost: null,
-    createTopic: null,
-    webview: null,
-    icon: null,
-    url: null,
-    name: null,
-    shellPath,
-  };
-}
 
 function pushed(overrides: Partial<ContentNotification> = {}): ContentNotification {
   return {
@@ -79,14 +65,14 @@ async function dispatch(stored: Channel[], services: Recorder) {
   return services.calls.filter((c) => c !== 'badge');
 }
 
-const withNewsOnBar = [channel('feed', 1), channel('noticias', 2), channel('videos', 3)];
+const withNewsOnBar = [testChannel('feed', 1), testChannel('noticias', 2), testChannel('videos', 3)];
 const withNewsUnderMore = [
-  channel('feed', 1),
-  channel('videos', 2),
-  channel('enquetes', 3),
-  channel('podcasts', 4),
-  channel('calendario', 5),
-  channel('noticias', 6),
+  testChannel('feed', 1),
+  testChannel('videos', 2),
+  testChannel('enquetes', 3),
+  testChannel('podcasts', 4),
+  testChannel('calendario', 5),
+  testChannel('noticias', 6),
 ];
 
 describe('opening a pushed message from the shell', () => {
@@ -106,7 +92,7 @@ describe('opening a pushed message from the shell', () => {
     ],
     [
       'no news channel but a feed: the article opens directly',
-      [channel('feed', 1), channel('videos', 2)],
+      [testChannel('feed', 1), testChannel('videos', 2)],
       [],
       ['tab 0', 'push /details/news/7'],
     ],
@@ -120,7 +106,7 @@ describe('opening a pushed message from the shell', () => {
 
   it('without a news channel or a feed opens nothing and sends no report, but consumes the message', async () => {
     const services = new Recorder(pushed());
-    expect(await dispatch([channel('videos', 1)], services)).toEqual([]);
+    expect(await dispatch([testChannel('videos', 1)], services)).toEqual([]);
     expect(services.reports).toEqual([]);
     expect(services.stored).toEqual([]);
     expect(services.calls).toContain('badge');
@@ -129,12 +115,12 @@ describe('opening a pushed message from the shell', () => {
   it('gates an event by the calendar channel whatever its channel type said', async () => {
     const services = new Recorder(pushed({ channel: 'evento', feedContentType: 'noticias', contentId: '9' }));
     services.built.add('calendar');
-    const calls = await dispatch([channel('noticias', 1), channel('calendario', 2)], services);
+    const calls = await dispatch([testChannel('noticias', 1), testChannel('calendario', 2)], services);
     expect(calls).toEqual(['tab 1', 'push /calendar/9']);
     expect(services.pending?.feedContentType).toBe('calendario');
 
     const ungated = new Recorder(pushed({ channel: 'evento', feedContentType: 'noticias' }));
-    expect(await dispatch([channel('noticias', 1)], ungated)).toEqual([]);
+    expect(await dispatch([testChannel('noticias', 1)], ungated)).toEqual([]);
   });
 
   it('opens only the last of two stored messages and removes both', async () => {
@@ -146,7 +132,7 @@ describe('opening a pushed message from the shell', () => {
   });
 
   it('selects the first tab only when it is not already selected', async () => {
-    const stored = [channel('noticias', 1), channel('feed', 2)];
+    const stored = [testChannel('noticias', 1), testChannel('feed', 2)];
     const shown = new Recorder(pushed());
     expect(await dispatch(stored, shown)).toEqual([]);
     const elsewhere = new Recorder(pushed());
@@ -165,7 +151,7 @@ describe('opening a pushed message from the shell', () => {
     ['video', { channel: 'video', contentId: '6' }, 'push /videos/6'],
   ])('opens a pushed %s over a feed-only shell', async (_label, overrides, expected) => {
     const services = new Recorder(pushed(overrides));
-    expect(await dispatch([channel('feed', 1)], services)).toEqual(['tab 0', expected]);
+    expect(await dispatch([testChannel('feed', 1)], services)).toEqual(['tab 0', expected]);
   });
 
   it.each([
@@ -174,7 +160,7 @@ describe('opening a pushed message from the shell', () => {
     ['an episode without its podcast', { channel: 'episodio', contentId: '8', podcastId: null }],
   ])('opens no page for %s', async (_label, overrides) => {
     const services = new Recorder(pushed(overrides));
-    expect(await dispatch([channel('feed', 1)], services)).toEqual(['tab 0']);
+    expect(await dispatch([testChannel('feed', 1)], services)).toEqual(['tab 0']);
   });
 
   it('treats a failed read as no message', async () => {
@@ -200,7 +186,7 @@ describe('sortChannels', () => {
     // Stored in reverse, so the order field has to do the sorting.
     const stored = all
       .slice(0, count)
-      .map((type, i) => channel(type, i + 1))
+      .map((type, i) => testChannel(type, i + 1))
       .reverse();
     const bar = sortChannels(stored, 'More');
     expect(names(bar)).toEqual(expected);
@@ -208,7 +194,10 @@ describe('sortChannels', () => {
   });
 
   it('keeps the stored order among equal orders', () => {
-    const bar = sortChannels([channel('videos', 2), channel('feed', 1), channel('noticias', 2)], 'More');
+    const bar = sortChannels(
+      [testChannel('videos', 2), testChannel('feed', 1), testChannel('noticias', 2)],
+      'More',
+    );
     expect(names(bar)).toEqual(['feed:1', 'videos:2', 'noticias:2']);
   });
 });
