@@ -12,45 +12,26 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { emailValidator, messageValidator, nameValidator } from '../../../logic/validators';
 import type { ContactRecipient } from '../../../model/contact/contact_recipient';
 import { useFuture } from '../../../providers/future_provider';
-import { hideLoading, showLoading } from '../../../providers/loading_provider';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
-import {
-  contactUsRecipientProvider,
-  contactUsRepository,
-  messageToBase64,
-  onClickRefresh,
-} from '../../../repository/contact_repository';
+import { contactUsRecipientProvider, onClickRefresh } from '../../../repository/contact_repository';
 import { useInputScrollPadding } from '../../../utils/ui_utils';
 import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
 import { BaseContainer } from '../../shared_widgets/base_container';
 import { BaseScaffold } from '../../shared_widgets/base_scaffold';
-import { errorText, SmallErrorWidget } from '../../shared_widgets/custom_error_widget';
-import { showErrorDialog, showSingleActionDialog } from '../../shared_widgets/dialogs/dialogs';
+import { SmallErrorWidget } from '../../shared_widgets/custom_error_widget';
+import { showSingleActionDialog } from '../../shared_widgets/dialogs/dialogs';
 import { LoadingPlaceHolder } from '../../shared_widgets/loading_indicator';
+import { hasFieldError, NO_FIELD_ERRORS, sendFormMessage, type MessageFields } from './message_form';
 import { OutlinedFormField } from './widgets/outlined_form_field';
 import { RecipientSelector } from './widgets/recipient_selector';
-
-interface ContactValues {
-  email: string | null;
-  name: string | null;
-  message: string | null;
-}
-
-interface ContactErrors {
-  email: string | null;
-  name: string | null;
-  message: string | null;
-}
-
-const NO_ERRORS: ContactErrors = { email: null, name: null, message: null };
 
 /** What each field says about its text; the recipient decides which sender fields are required. */
 export function validateContactForm(
   store: Store,
-  values: ContactValues,
+  values: MessageFields,
   recipient: ContactRecipient,
-): ContactErrors {
+): MessageFields {
   const email = recipient.emailObrigatorio || values.email ? emailValidator(values.email, store) : null;
   return {
     email,
@@ -90,8 +71,8 @@ function ContactUsForm() {
   const [recipient, setRecipient] = useState<ContactRecipient | null>(null);
   const [emailRequired, setEmailRequired] = useState(false);
   const [nameRequired, setNameRequired] = useState(false);
-  const [values, setValues] = useState<ContactValues>({ email: null, name: null, message: null });
-  const [errors, setErrors] = useState<ContactErrors>(NO_ERRORS);
+  const [values, setValues] = useState<MessageFields>({ email: null, name: null, message: null });
+  const [errors, setErrors] = useState<MessageFields>(NO_FIELD_ERRORS);
   const nameRef = useRef<TextInput>(null);
   const messageRef = useRef<TextInput>(null);
 
@@ -110,32 +91,20 @@ function ContactUsForm() {
 
   const reset = () => {
     setValues({ email: '', name: '', message: '' });
-    setErrors(NO_ERRORS);
+    setErrors(NO_FIELD_ERRORS);
   };
 
   const onClickSend = async () => {
     if (!recipient) return;
     const found = validateContactForm(store, values, recipient);
     setErrors(found);
-    if (found.email || found.name || found.message) return;
-    Keyboard.dismiss();
-    showLoading(store);
-    try {
-      const answer = await contactUsRepository(store).sendMessage({
-        nome: values.name,
-        email: values.email,
-        destinatariosId: recipient.id,
-        mensagem: messageToBase64(values.message ?? ''),
-      });
+    if (hasFieldError(found)) return;
+    await sendFormMessage(store, values, { destinatariosId: recipient.id }, (answer) => {
       void showSingleActionDialog(store, answer, l10n.titleSuccess, { function: reset });
-    } catch (error) {
-      showErrorDialog(store, errorText(error));
-    } finally {
-      hideLoading(store);
-    }
+    });
   };
 
-  const set = (key: keyof ContactValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+  const set = (key: keyof MessageFields) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
   const disabled = recipient === null;
 
   const refreshButton = (

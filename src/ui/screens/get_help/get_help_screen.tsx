@@ -1,40 +1,30 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useStore } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { buildSettings } from '../../../config/build_settings';
 import { router } from '../../../config/router';
 import { emailValidator, messageValidator, nameValidator } from '../../../logic/validators';
-import { hideLoading, showLoading } from '../../../providers/loading_provider';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
-import { contactUsRepository, messageToBase64 } from '../../../repository/contact_repository';
 import { useInputScrollPadding } from '../../../utils/ui_utils';
 import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
 import { BaseContainer } from '../../shared_widgets/base_container';
 import { BaseScaffold } from '../../shared_widgets/base_scaffold';
-import { errorBranch, errorText } from '../../shared_widgets/custom_error_widget';
-import { showErrorDialog, showSingleActionDialog } from '../../shared_widgets/dialogs/dialogs';
+import { errorBranch } from '../../shared_widgets/custom_error_widget';
+import { showSingleActionDialog } from '../../shared_widgets/dialogs/dialogs';
 import { useAppTheme } from '../../themes/theme_context';
+import {
+  hasFieldError,
+  NO_FIELD_ERRORS,
+  sendFormMessage,
+  type MessageFields,
+} from '../contact_us/message_form';
 import { OutlinedFormField } from '../contact_us/widgets/outlined_form_field';
 import { useStoredUser } from './stored_user';
 
 export const HELP_MESSAGE_MAX_LENGTH = 500;
-
-interface HelpValues {
-  name: string | null;
-  email: string | null;
-  message: string | null;
-}
-
-interface HelpErrors {
-  name: string | null;
-  email: string | null;
-  message: string | null;
-}
-
-const NO_ERRORS: HelpErrors = { name: null, email: null, message: null };
 
 /** The help form; it works before sign-in too, with the sender's fields left empty. */
 export function GetHelpScreen() {
@@ -53,16 +43,8 @@ export function GetHelpScreen() {
   );
 }
 
-async function sendHelpMessage(store: Store, values: HelpValues, successTitle: string): Promise<void> {
-  Keyboard.dismiss();
-  showLoading(store);
-  try {
-    const answer = await contactUsRepository(store).sendMessage({
-      nome: values.name,
-      email: values.email,
-      mensagem: messageToBase64(values.message ?? ''),
-      csrf: buildSettings().reportCsrfToken,
-    });
+function sendHelpMessage(store: Store, values: MessageFields, successTitle: string): Promise<void> {
+  return sendFormMessage(store, values, { csrf: buildSettings().reportCsrfToken }, (answer) => {
     let confirmed = false;
     void showSingleActionDialog(store, answer, successTitle, {
       function: () => {
@@ -72,11 +54,7 @@ async function sendHelpMessage(store: Store, values: HelpValues, successTitle: s
       // Only the button closes the page; a tap beside the dialog just closes the dialog.
       if (confirmed) router.pop();
     });
-  } catch (error) {
-    showErrorDialog(store, errorText(error));
-  } finally {
-    hideLoading(store);
-  }
+  });
 }
 
 function GetHelpForm() {
@@ -85,30 +63,30 @@ function GetHelpForm() {
   // Room under the form for the keyboard, so the message box can scroll above it.
   const scrollPadding = useInputScrollPadding(120);
   const theme = useAppTheme();
-  const [values, setValues] = useState<HelpValues>({ name: null, email: null, message: null });
-  const [errors, setErrors] = useState<HelpErrors>(NO_ERRORS);
+  const [values, setValues] = useState<MessageFields>({ name: null, email: null, message: null });
+  const [errors, setErrors] = useState<MessageFields>(NO_FIELD_ERRORS);
   const emailRef = useRef<TextInput>(null);
   const messageRef = useRef<TextInput>(null);
 
   // Until edited, the sender fields hold the stored user's values, which go out unchanged.
   const user = useStoredUser();
   const prefilled = user.state === 'hasData' ? user.data : null;
-  const current: HelpValues = {
+  const current: MessageFields = {
     name: values.name ?? prefilled?.nome ?? null,
     email: values.email ?? prefilled?.email ?? null,
     message: values.message,
   };
 
-  const set = (key: keyof HelpValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+  const set = (key: keyof MessageFields) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
   const onClickSend = () => {
-    const found: HelpErrors = {
+    const found: MessageFields = {
       name: nameValidator(current.name, store),
       email: emailValidator(current.email, store),
       message: messageValidator(current.message, store),
     };
     setErrors(found);
-    if (found.name || found.email || found.message) return;
+    if (hasFieldError(found)) return;
     void sendHelpMessage(store, current, l10n.titleSuccess);
   };
 

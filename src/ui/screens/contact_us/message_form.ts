@@ -1,0 +1,45 @@
+import type { ContactUsMessage } from '../../../model/contact/contact_us_message';
+import type { ContentReportMessage } from '../../../model/report/content_report_message';
+import type { Store } from '../../../providers/store';
+import { contactUsRepository, messageToBase64 } from '../../../repository/contact_repository';
+import { errorText } from '../../shared_widgets/custom_error_widget';
+import { runFormAction } from '../../shared_widgets/form_action';
+
+/** The sender's fields and the message of a message form: the texts typed, or each field's error. */
+export interface MessageFields {
+  name: string | null;
+  email: string | null;
+  message: string | null;
+}
+
+export const NO_FIELD_ERRORS: MessageFields = { name: null, email: null, message: null };
+
+export function hasFieldError(errors: MessageFields): boolean {
+  return Boolean(errors.name || errors.email || errors.message);
+}
+
+/** What a form adds to the sender and the text: the recipient chosen, or the anti-forgery token. */
+export type MessageAddressing =
+  Pick<ContactUsMessage, 'destinatariosId'> | Pick<ContentReportMessage, 'csrf'>;
+
+/** Sends the typed message, its text as the backend reads it; `onSent` gets the backend's answer. */
+export function sendFormMessage(
+  store: Store,
+  values: MessageFields,
+  addressing: MessageAddressing,
+  onSent: (answer: string) => void,
+): Promise<void> {
+  return runFormAction(
+    store,
+    async () => {
+      const answer = await contactUsRepository(store).sendMessage({
+        nome: values.name,
+        email: values.email,
+        mensagem: messageToBase64(values.message ?? ''),
+        ...addressing,
+      });
+      onSent(answer);
+    },
+    errorText,
+  );
+}
