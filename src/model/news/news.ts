@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
 import type { FeedBase } from '../feed/feed_base';
+import { feedBaseFrom, feedItemParsers } from '../feed/feed_parsing';
 import { highlightedSchema } from '../feed/feed_base';
-import { dateTime, int, parseJson, text, textOrNull } from '../json';
+import { dateTime, int, text, textOrNull } from '../json';
 import { mediaFileSchema, type MediaFile } from '../media/media_file';
 import { reactionOrNullSchema } from '../social/reaction';
 import { reactionCountListSchema } from '../social/reaction_count';
@@ -39,14 +40,7 @@ export const newsSchema = z
   })
   .transform((j): News => ({
     kind: 'news',
-    id: j.id,
-    titulo: j.titulo,
-    topReacoes: j.top_reacoes,
-    usuariosReacao: j.usuarios_reacao,
-    comentarios: j.comentarios,
-    likes: j.likes,
-    usuariosLike: j.usuarios_like,
-    datahora: j.datahora,
+    ...feedBaseFrom(j),
     noticia: j.noticia,
     share: j.share,
     image: j.imagem,
@@ -54,11 +48,4 @@ export const newsSchema = z
   }));
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the companion of the type of the same name
-export const News = {
-  fromJson(json: unknown): News {
-    return parseJson(newsSchema, json, 'News');
-  },
-  fromJsonList(json: unknown): News[] {
-    return parseJson(z.array(newsSchema), json, 'News list');
-  },
-};
+export const News = feedItemParsers(newsSchema, 'News');

@@ -2,7 +2,8 @@ import { z } from 'zod';
 
 import { userSchema, type User } from '../account/user';
 import type { FeedBase } from '../feed/feed_base';
-import { dateTime, int, parseJson, textOrEmpty } from '../json';
+import { feedBaseFrom, feedItemParsers } from '../feed/feed_parsing';
+import { dateTime, int, textOrEmpty } from '../json';
 import { mediaFileListSchema, type MediaFile } from '../media/media_file';
 import { reactionOrNullSchema } from '../social/reaction';
 import { reactionCountListSchema } from '../social/reaction_count';
@@ -33,14 +34,7 @@ export const postSchema = z
   })
   .transform((j): Post => ({
     kind: 'post',
-    id: j.id,
-    titulo: j.titulo,
-    topReacoes: j.top_reacoes,
-    usuariosReacao: j.usuarios_reacao,
-    comentarios: j.comentarios,
-    likes: j.likes,
-    usuariosLike: j.usuarios_like,
-    datahora: j.datahora,
+    ...feedBaseFrom(j),
     texto: j.texto,
     autor: j.autor,
     arquivos: j.arquivos,
@@ -48,11 +42,4 @@ export const postSchema = z
   }));
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the companion of the type of the same name
-export const Post = {
-  fromJson(json: unknown): Post {
-    return parseJson(postSchema, json, 'Post');
-  },
-  fromJsonList(json: unknown): Post[] {
-    return parseJson(z.array(postSchema), json, 'Post list');
-  },
-};
+export const Post = feedItemParsers(postSchema, 'Post');

@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
 import type { FeedBase } from '../feed/feed_base';
+import { feedBaseFrom, feedItemParsers } from '../feed/feed_parsing';
 import { highlightedSchema } from '../feed/feed_base';
-import { dateTime, int, parseJson, text, textOrNull } from '../json';
+import { dateTime, int, text, textOrNull } from '../json';
 import { mediaFileSchema, type MediaFile } from '../media/media_file';
 import { reactionOrNullSchema } from '../social/reaction';
 import { reactionCountListSchema } from '../social/reaction_count';
@@ -40,14 +41,7 @@ export const videoSchema = z
   })
   .transform((j): Video => ({
     kind: 'video',
-    id: j.id,
-    titulo: j.titulo,
-    topReacoes: j.top_reacoes,
-    usuariosReacao: j.usuarios_reacao,
-    comentarios: j.comentarios,
-    likes: j.likes,
-    usuariosLike: j.usuarios_like,
-    datahora: j.datahora,
+    ...feedBaseFrom(j),
     url: j.url,
     share: j.share,
     origem: j.origem,
@@ -56,11 +50,4 @@ export const videoSchema = z
   }));
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the companion of the type of the same name
-export const Video = {
-  fromJson(json: unknown): Video {
-    return parseJson(videoSchema, json, 'Video');
-  },
-  fromJsonList(json: unknown): Video[] {
-    return parseJson(z.array(videoSchema), json, 'Video list');
-  },
-};
+export const Video = feedItemParsers(videoSchema, 'Video');
