@@ -1,7 +1,8 @@
 import { Keyboard } from 'react-native';
+import { router } from '../../config/router';
 import { hideLoading, showLoading } from '../../providers/loading_provider';
 import type { Store } from '../../providers/store';
-import { showErrorDialog } from './dialogs/dialogs';
+import { showErrorDialog, showSingleActionDialog } from './dialogs/dialogs';
 
 /**
  * A form's action: the keyboard goes away and the overlay covers the call; a failure shows in the error
@@ -13,6 +14,15 @@ export async function runFormAction(
   failure: (error: unknown) => string,
 ): Promise<void> {
   Keyboard.dismiss();
+  await runWithOverlay(store, action, failure);
+}
+
+/** The same for an action the keyboard is already out of the way of. */
+export async function runWithOverlay(
+  store: Store,
+  action: () => Promise<void>,
+  failure: (error: unknown) => string,
+): Promise<void> {
   showLoading(store);
   try {
     await action();
@@ -21,4 +31,17 @@ export async function runFormAction(
   } finally {
     hideLoading(store);
   }
+}
+
+/** The success dialog of a page that is done once sent: only its button closes the page as well. */
+export function showSuccessThenClose(store: Store, message: string, title: string): void {
+  let confirmed = false;
+  void showSingleActionDialog(store, message, title, {
+    function: () => {
+      confirmed = true;
+    },
+  }).then(() => {
+    // A tap beside the dialog just closes the dialog.
+    if (confirmed) router.pop();
+  });
 }

@@ -4,14 +4,14 @@ import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-na
 import { Button, Text } from 'react-native-paper';
 import { router } from '../../../config/router';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
-import { hideLoading, showLoading } from '../../../providers/loading_provider';
 import { appLocalizations, useAppLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
 import { userProfileRepository } from '../../../repository/user_profile_repository';
 import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
 import { BaseContainer } from '../../shared_widgets/base_container';
 import { DefaultAppBar, DefaultBackButton } from '../../shared_widgets/default_app_bar';
-import { showErrorDialog, showSingleActionDialog } from '../../shared_widgets/dialogs/dialogs';
+import { showSingleActionDialog } from '../../shared_widgets/dialogs/dialogs';
+import { runWithOverlay } from '../../shared_widgets/form_action';
 import { PasswordTextField } from '../../shared_widgets/password_text_field';
 import { failureMessage } from '../signin/failure_message';
 import { CHANGE_PASSWORD_STEP, continueFlow, leaveFlow } from '../starting/first_login_flow';
@@ -68,16 +68,15 @@ export function onFinishedUpdating(
 }
 
 /** Runs one account update in the form-action pattern; the texts stay in the form on failure. */
-export async function saveAccountUpdate(store: Store, update: () => Promise<void>, onDone: () => void) {
-  showLoading(store);
-  try {
-    await update();
-    onDone();
-  } catch (error) {
-    showErrorDialog(store, failureMessage(error, appLocalizations(store)));
-  } finally {
-    hideLoading(store);
-  }
+export function saveAccountUpdate(store: Store, update: () => Promise<void>, onDone: () => void) {
+  return runWithOverlay(
+    store,
+    async () => {
+      await update();
+      onDone();
+    },
+    (error) => failureMessage(error, appLocalizations(store)),
+  );
 }
 
 /** A new password for the signed-in user: a first-login step, or a page pushed from the settings. */

@@ -1,13 +1,11 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { router } from '../../../config/router';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { configurationProvider } from '../../../providers/configuration_providers';
 import { useFuture } from '../../../providers/future_provider';
-import { hideLoading, showLoading } from '../../../providers/loading_provider';
 import { appLocalizations, useAppLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
 import { signinRepository } from '../../../repository/signin_repository';
@@ -15,7 +13,8 @@ import { validateCPF, validateEmail } from '../../../utils/string_utils';
 import { AdaptiveInputContainer } from '../../shared_widgets/adaptive_containers';
 import { BaseContainer } from '../../shared_widgets/base_container';
 import { DefaultBackButton } from '../../shared_widgets/default_app_bar';
-import { showErrorDialog, showSingleActionDialog } from '../../shared_widgets/dialogs/dialogs';
+import { showErrorDialog } from '../../shared_widgets/dialogs/dialogs';
+import { runFormAction, showSuccessThenClose } from '../../shared_widgets/form_action';
 import { FIELD_MAX_LENGTH, FIELD_TEXT_COLOR, fieldStyles } from '../../shared_widgets/password_text_field';
 import { useAppTheme } from '../../themes/theme_context';
 import { failureMessage } from '../signin/failure_message';
@@ -52,25 +51,16 @@ export function checkIdentifier(mode: string | null, value: string, l10n: AppLoc
   }
 }
 
-export async function sendRecovery(store: Store, value: string): Promise<void> {
-  Keyboard.dismiss();
-  showLoading(store);
+export function sendRecovery(store: Store, value: string): Promise<void> {
   const l10n = appLocalizations(store);
-  try {
-    const message = await signinRepository(store).recoverPassword(value.trim());
-    let confirmed = false;
-    void showSingleActionDialog(store, message, l10n.titleSuccess, {
-      function: () => {
-        confirmed = true;
-      },
-    }).then(() => {
-      if (confirmed) router.pop();
-    });
-  } catch (error) {
-    showErrorDialog(store, failureMessage(error, l10n));
-  } finally {
-    hideLoading(store);
-  }
+  return runFormAction(
+    store,
+    async () => {
+      const message = await signinRepository(store).recoverPassword(value.trim());
+      showSuccessThenClose(store, message, l10n.titleSuccess);
+    },
+    (error) => failureMessage(error, l10n),
+  );
 }
 
 /** Asks the backend to send password recovery instructions for the identifier typed. */

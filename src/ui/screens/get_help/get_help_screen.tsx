@@ -4,7 +4,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { buildSettings } from '../../../config/build_settings';
-import { router } from '../../../config/router';
 import { emailValidator, messageValidator, nameValidator } from '../../../logic/validators';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
@@ -13,7 +12,7 @@ import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers'
 import { BaseContainer } from '../../shared_widgets/base_container';
 import { BaseScaffold } from '../../shared_widgets/base_scaffold';
 import { errorBranch } from '../../shared_widgets/custom_error_widget';
-import { showSingleActionDialog } from '../../shared_widgets/dialogs/dialogs';
+import { showSuccessThenClose } from '../../shared_widgets/form_action';
 import { useAppTheme } from '../../themes/theme_context';
 import {
   hasFieldError,
@@ -44,17 +43,9 @@ export function GetHelpScreen() {
 }
 
 function sendHelpMessage(store: Store, values: MessageFields, successTitle: string): Promise<void> {
-  return sendFormMessage(store, values, { csrf: buildSettings().reportCsrfToken }, (answer) => {
-    let confirmed = false;
-    void showSingleActionDialog(store, answer, successTitle, {
-      function: () => {
-        confirmed = true;
-      },
-    }).then(() => {
-      // Only the button closes the page; a tap beside the dialog just closes the dialog.
-      if (confirmed) router.pop();
-    });
-  });
+  return sendFormMessage(store, values, { csrf: buildSettings().reportCsrfToken }, (answer) =>
+    showSuccessThenClose(store, answer, successTitle),
+  );
 }
 
 function GetHelpForm() {

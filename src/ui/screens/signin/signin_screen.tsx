@@ -15,14 +15,13 @@ import { assetImage } from '../../../config/assets';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { router } from '../../../config/router';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
-import { hideLoading, showLoading } from '../../../providers/loading_provider';
 import { appLocalizations, useAppLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
 import { signinRepository } from '../../../repository/signin_repository';
 import { getUserAgreement } from '../../../utils/preference_utils';
 import { AdaptiveInputContainer } from '../../shared_widgets/adaptive_containers';
 import { BaseContainer } from '../../shared_widgets/base_container';
-import { showErrorDialog } from '../../shared_widgets/dialogs/dialogs';
+import { runFormAction } from '../../shared_widgets/form_action';
 import { GetHelpLabel } from '../../shared_widgets/get_help_label';
 import { PasswordTextField } from '../../shared_widgets/password_text_field';
 import { useAppTheme } from '../../themes/theme_context';
@@ -38,18 +37,16 @@ export function validateSigninPassword(text: string, l10n: AppLocalizations): st
 }
 
 /** The form action: overlay, request, then the transition; a failure keeps the form as it was. */
-export async function login(store: Store, loginValue: string, password: string): Promise<void> {
-  Keyboard.dismiss();
-  showLoading(store);
-  try {
-    await signinRepository(store).signin(loginValue, password);
-    // The answer may come after the user went elsewhere (the environment page): then it stays there.
-    if (router.location === SIGNIN) router.go('/transition');
-  } catch (error) {
-    showErrorDialog(store, failureMessage(error, appLocalizations(store)));
-  } finally {
-    hideLoading(store);
-  }
+export function login(store: Store, loginValue: string, password: string): Promise<void> {
+  return runFormAction(
+    store,
+    async () => {
+      await signinRepository(store).signin(loginValue, password);
+      // The answer may come after the user went elsewhere (the environment page): then it stays there.
+      if (router.location === SIGNIN) router.go('/transition');
+    },
+    (error) => failureMessage(error, appLocalizations(store)),
+  );
 }
 
 /** The way to the password recovery. */

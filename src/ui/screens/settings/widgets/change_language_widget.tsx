@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from 'jotai';
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { configurationProvider } from '../../../../providers/configuration_providers';
 import { useFuture } from '../../../../providers/future_provider';
-import { hideLoading, showLoading } from '../../../../providers/loading_provider';
 import {
   appLocalizations,
   localeStateProvider,
@@ -11,8 +10,8 @@ import {
 } from '../../../../providers/locale/locale_provider';
 import type { Store } from '../../../../providers/store';
 import { userProfileRepository } from '../../../../repository/user_profile_repository';
-import { showErrorDialog } from '../../../shared_widgets/dialogs/dialogs';
 import { showCustomBottomSheet } from '../../../shared_widgets/dialogs/sheets';
+import { runWithOverlay } from '../../../shared_widgets/form_action';
 import type { OverlayHandle } from '../../../shared_widgets/overlay/overlay_entries';
 import { failureMessage } from '../../signin/failure_message';
 import { LanguagePicker } from './language_picker';
@@ -36,15 +35,14 @@ export function currentLanguageName(locale: AppLocale, l10n: AppLocalizations): 
 /** The language change: the sheet closes first, then the overlay covers the request and the refresh. */
 export async function onSelectLanguage(store: Store, sheet: OverlayHandle, locale: AppLocale): Promise<void> {
   sheet.close();
-  showLoading(store);
-  try {
-    await userProfileRepository(store).updateLanguage(locale);
-    console.warn('Language changed');
-  } catch (error) {
-    showErrorDialog(store, failureMessage(error, appLocalizations(store)));
-  } finally {
-    hideLoading(store);
-  }
+  await runWithOverlay(
+    store,
+    async () => {
+      await userProfileRepository(store).updateLanguage(locale);
+      console.warn('Language changed');
+    },
+    (error) => failureMessage(error, appLocalizations(store)),
+  );
 }
 
 export function openLanguagePicker(store: Store): void {
