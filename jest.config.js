@@ -17,5 +17,8 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  // Component tests talk to a local backend and render whole navigators; on a loaded machine the first
+  // test of a file also pays for loading its modules.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
 };
