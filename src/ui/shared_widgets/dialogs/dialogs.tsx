@@ -1,7 +1,24 @@
 import { appLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
 import { openOverlay } from '../overlay/overlay_entries';
-import { ActionDialog } from './action_dialog';
+import { ActionDialog, type DialogAction } from './action_dialog';
+
+/** Opens a dismissible dialog with its buttons; resolves once it has closed. */
+function openActionDialog(
+  store: Store,
+  title: string,
+  message: string,
+  actions: DialogAction[],
+): Promise<void> {
+  return new Promise((resolve) => {
+    openOverlay(store, {
+      kind: 'dialog',
+      dismissible: true,
+      onClose: resolve,
+      content: <ActionDialog title={title} message={message} actions={actions} />,
+    });
+  });
+}
 
 export interface SingleActionDialogOptions {
   /** Runs when the button is pressed, before the dialog closes. */
@@ -16,20 +33,9 @@ export function showSingleActionDialog(
   options: SingleActionDialogOptions = {},
 ): Promise<void> {
   const l10n = appLocalizations(store);
-  return new Promise((resolve) => {
-    openOverlay(store, {
-      kind: 'dialog',
-      dismissible: true,
-      onClose: resolve,
-      content: (
-        <ActionDialog
-          title={title}
-          message={message}
-          actions={[{ label: l10n.buttonLabelOk, testID: 'dialog-ok', onPress: options.function }]}
-        />
-      ),
-    });
-  });
+  return openActionDialog(store, title, message, [
+    { label: l10n.buttonLabelOk, testID: 'dialog-ok', onPress: options.function },
+  ]);
 }
 
 /** A failure's message under the error title; the caller goes on at once. */
@@ -55,25 +61,12 @@ export function showDoubleActionDialog(
   options: DoubleActionDialogOptions = {},
 ): Promise<void> {
   const l10n = appLocalizations(store);
-  return new Promise((resolve) => {
-    openOverlay(store, {
-      kind: 'dialog',
-      dismissible: true,
-      onClose: resolve,
-      content: (
-        <ActionDialog
-          title={title}
-          message={message}
-          actions={[
-            { label: options.labelLeft ?? l10n.buttonLabelOk, testID: 'dialog-confirm', onPress: onConfirm },
-            {
-              label: options.labelRight ?? l10n.buttonLabelCancel,
-              testID: 'dialog-decline',
-              onPress: options.onClickLeft,
-            },
-          ]}
-        />
-      ),
-    });
-  });
+  return openActionDialog(store, title, message, [
+    { label: options.labelLeft ?? l10n.buttonLabelOk, testID: 'dialog-confirm', onPress: onConfirm },
+    {
+      label: options.labelRight ?? l10n.buttonLabelCancel,
+      testID: 'dialog-decline',
+      onPress: options.onClickLeft,
+    },
+  ]);
 }
