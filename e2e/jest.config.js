@@ -9,5 +9,5 @@ module.exports = {
   },
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
-  testTimeout: 60000,
+  testTimeout: 90000,
 };

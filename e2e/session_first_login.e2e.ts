@@ -11,14 +11,14 @@ describe('a first login with pending steps', () => {
   it('greets, then demands a new password, then opens the first channel', async () => {
     await withPage('first login steps', async (page) => {
       await page.goto(WEB_URL);
-      await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 40_000 });
       await page.getByTestId('legal-accept').click();
       await page.getByTestId('signin-login').fill(RESET_ACCOUNT.email);
       await page.getByTestId('signin-password').fill(RESET_ACCOUNT.password);
       await page.getByTestId('signin-button').click();
 
       // Two steps are queued, so the greeting says there are first steps to take.
-      await page.getByTestId('welcome-first-steps').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('welcome-first-steps').waitFor({ state: 'visible', timeout: 40_000 });
       await page.getByText('Bruno Lima').waitFor({ state: 'visible' });
       await page.getByTestId('welcome-continue').click();
 
@@ -41,11 +41,11 @@ describe('a first login with pending steps', () => {
       expect(decipher(update?.query.senha)).toBe('nova-senha');
 
       await page.getByTestId('dialog-ok').click();
-      await page.getByTestId('nav-bar').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('nav-bar').waitFor({ state: 'visible', timeout: 40_000 });
 
       // The next start asks for nothing more: the backend no longer demands a new password.
       await page.goto(WEB_URL);
-      await page.getByTestId('nav-bar').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('nav-bar').waitFor({ state: 'visible', timeout: 40_000 });
       await expect(page.getByTestId('change-password-screen').count()).resolves.toBe(0);
     });
   });

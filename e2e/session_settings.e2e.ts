@@ -21,14 +21,14 @@ async function pushInApp(page: Page, location: string): Promise<void> {
 
 async function signInToShell(page: Page): Promise<void> {
   await page.goto(WEB_URL);
-  await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 40_000 });
   const accept = page.getByTestId('legal-accept');
   if (await accept.isVisible()) await accept.click();
   await page.getByTestId('signin-login').fill(PLAIN_ACCOUNT.email);
   await page.getByTestId('signin-password').fill(PLAIN_ACCOUNT.password);
   await page.getByTestId('signin-button').click();
-  await page.getByTestId('welcome-continue').click({ timeout: 20_000 });
-  await page.getByTestId('nav-bar').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('welcome-continue').click({ timeout: 40_000 });
+  await page.getByTestId('nav-bar').waitFor({ state: 'visible', timeout: 40_000 });
 }
 
 /** The catalogue of the language the sign-in page speaks now. */
@@ -91,7 +91,7 @@ describe('settings', () => {
 
       // The choice holds after the next start, which asks the backend again.
       await page.goto(WEB_URL);
-      await page.getByTestId('nav-bar').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('nav-bar').waitFor({ state: 'visible', timeout: 40_000 });
       await pushInApp(page, '/settings');
       await page.getByText(String(es.titleSettings)).waitFor({ state: 'visible' });
     });
@@ -100,7 +100,7 @@ describe('settings', () => {
   it('accepts the terms on the sign-in page once, and the legal information then offers to close', async () => {
     await withPage('accept the terms', async (page) => {
       await page.goto(WEB_URL);
-      await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 40_000 });
       const sheet = page.getByTestId('legal-sheet');
       await sheet.waitFor({ state: 'visible' });
       const c = await shownCatalogue(page);
@@ -117,7 +117,7 @@ describe('settings', () => {
 
       // Accepted on this device: the next visit to the sign-in does not ask again.
       await page.goto(WEB_URL);
-      await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 40_000 });
       await page.waitForTimeout(1000);
       await expect(sheet.count()).resolves.toBe(0);
 

@@ -17,7 +17,7 @@ async function useLoginMode(mode: string): Promise<void> {
 async function startToSignin(page: Page): Promise<void> {
   await page.goto(WEB_URL);
   await page.getByTestId('splash').waitFor({ state: 'visible' });
-  await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 40_000 });
   await page.getByTestId('legal-accept').click();
   await page.getByTestId('legal-sheet').waitFor({ state: 'detached' });
 }
@@ -58,8 +58,8 @@ describe('signing in', () => {
       await page.getByTestId('signin-button').click();
 
       // A first sign-in on this device is greeted before the channels.
-      await page.getByTestId('welcome-continue').click({ timeout: 20_000 });
-      await page.getByTestId('nav-bar').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('welcome-continue').click({ timeout: 40_000 });
+      await page.getByTestId('nav-bar').waitFor({ state: 'visible', timeout: 40_000 });
 
       const [sent] = await signinRequests();
       const body = sent?.body as { login: string; senha: string; datahora_aceite_termos: string | null };

@@ -19,8 +19,9 @@ export async function openSigninPage(page: Page): Promise<void> {
 
 /** Waits for the sign-in page already on its way and accepts the legal terms it first shows. */
 export async function waitForSigninPage(page: Page): Promise<void> {
-  await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  // The start waits 3 s and downloads the configuration first; a loaded machine can take much longer.
   const accept = page.getByTestId('legal-accept');
+  await page.getByTestId('signin-screen').or(accept).first().waitFor({ state: 'visible', timeout: 45_000 });
   await accept.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
   if (await accept.isVisible()) await accept.click();
   await accept.waitFor({ state: 'hidden' });

@@ -24,7 +24,7 @@ describe('logging out from More', () => {
       await page.getByTestId('dialog-confirm').click();
 
       // Then the device is unregistered and the sign-in page comes back, with the terms to accept again
-      await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('signin-screen').waitFor({ state: 'visible', timeout: 40_000 });
       await page.getByTestId('nav-bar').waitFor({ state: 'detached' });
       await page.getByTestId('legal-sheet').waitFor({ state: 'visible' });
       const removal = (await backendLog()).find((r) => r.path === 'device' && r.query.remove === 'true');

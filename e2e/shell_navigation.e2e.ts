@@ -147,7 +147,7 @@ describe('the shell', () => {
         mensagem: 'Abriu o app',
       });
       // Then, after the start, the shell selects the message's channel
-      await page.getByTestId('placeholder-NewsScreen').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('placeholder-NewsScreen').waitFor({ state: 'visible', timeout: 40_000 });
       expect(await page.getByRole('tab', { name: 'Notícias' }).getAttribute('aria-selected')).toBe('true');
     });
   });
