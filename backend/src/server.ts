@@ -99,7 +99,7 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
           return;
         }
         if (url.pathname.startsWith('/__')) {
-          send(res, req, control(url.pathname, method, state));
+          send(res, req, control(url, method, state));
           return;
         }
         const prefix = state.apiPrefixFor(url.pathname);
@@ -118,6 +118,11 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
           at: Date.now(),
         };
         requests.push(record);
+        const failure = state.takeFailure(record.path);
+        if (failure !== null) {
+          send(res, req, fail(failure.status, failure.message ?? undefined));
+          return;
+        }
         for (const route of routes) {
           const params = match(route, method, record.path);
           if (params) {
@@ -154,8 +159,11 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
   });
 }
 
-// Test controls, outside the API: the request log, a reset of all sample state.
-function control(path: string, method: string, state: BackendState): BackendResponse {
+// Test controls, outside the API: the request log, a reset of all sample state, failing requests on purpose
+// and the length of the sample lists.
+function control(url: URL, method: string, state: BackendState): BackendResponse {
+  const path = url.pathname;
+  const query = url.searchParams;
   if (path === '/__log' && method === 'GET') return { json: state.requests };
   if (path === '/__log' && method === 'DELETE') {
     state.requests.length = 0;
@@ -163,6 +171,25 @@ function control(path: string, method: string, state: BackendState): BackendResp
   }
   if (path === '/__reset' && method === 'POST') {
     state.reset();
+    return { status: 204 };
+  }
+  if (path === '/__fail' && method === 'POST') {
+    // POST /__fail?path=noticias&count=1&status=500[&message=...]: the next `count` requests of that API path fail.
+    const target = query.get('path');
+    const count = Number(query.get('count') ?? '1');
+    const status = Number(query.get('status') ?? '500');
+    if (!target || !Number.isInteger(count) || count < 1 || !Number.isInteger(status) || status < 400) {
+      return fail(400, 'path, count >= 1 and status >= 400 are needed');
+    }
+    state.failNext(target, { count, status, message: query.get('message') });
+    return { status: 204 };
+  }
+  if (path === '/__list-size' && method === 'POST') {
+    // POST /__list-size?list=noticias&size=1000: how many items that sample list holds.
+    const list = query.get('list');
+    const size = Number(query.get('size'));
+    if (!list || !Number.isInteger(size) || size < 0) return fail(400, 'list and size >= 0 are needed');
+    state.setListSize(list, size);
     return { status: 204 };
   }
   if (path === '/__health') return { json: { ok: true } };

@@ -63,6 +63,15 @@ describe('clearAllCache', () => {
     expect(ref.get(profile)).toBeNull();
   });
 
+  it('drops state registered under other names too, after the fixed ones, in registration order', () => {
+    const order: string[] = [];
+    for (const name of ['reactionCountProvider', 'channelsProvider', 'newsDetailsProvider']) {
+      unregister.push(registerLogoutInvalidation(name, () => order.push(name)));
+    }
+    clearAllCache(createStore());
+    expect(order).toEqual(['channelsProvider', 'reactionCountProvider', 'newsDetailsProvider']);
+  });
+
   it('runs with none of the session state registered yet', () => {
     expect(() => clearAllCache(createStore())).not.toThrow();
   });

@@ -62,4 +62,19 @@ describe('FutureProvider', () => {
     await expect(provider.read(ref)).rejects.toBe(failure);
     expect(ref.get(provider.state)).toEqual({ status: 'error', error: failure });
   });
+
+  it('Given a failure, then the next read computes again and its value replaces the failure', async () => {
+    let calls = 0;
+    const provider = new FutureProvider(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('offline');
+      return 'back online';
+    });
+    const ref = createStore();
+    await expect(provider.read(ref)).rejects.toThrow('offline');
+
+    expect(await provider.read(ref)).toBe('back online');
+    expect(calls).toBe(2);
+    expect(ref.get(provider.state)).toEqual({ status: 'data', value: 'back online' });
+  });
 });

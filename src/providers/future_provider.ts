@@ -12,6 +12,7 @@ export type AsyncValue<T> =
 /**
  * A value computed once per store and kept until invalidated. Views watch `state`; services call
  * `read`, which starts the computation on first use and hands every later caller the same promise.
+ * A failure is shown in `state` but not kept: the next `read` computes again.
  */
 export class FutureProvider<T> {
   readonly state = atom<AsyncValue<T>>({ status: 'idle' });
@@ -31,7 +32,10 @@ export class FutureProvider<T> {
         if (this.cache.get(ref) === promise) ref.set(this.state, { status: 'data', value });
       },
       (error: unknown) => {
-        if (this.cache.get(ref) === promise) ref.set(this.state, { status: 'error', error });
+        if (this.cache.get(ref) !== promise) return;
+        // A kept failure would answer every later caller until someone invalidates it by hand.
+        this.cache.delete(ref);
+        ref.set(this.state, { status: 'error', error });
       },
     );
     return promise;

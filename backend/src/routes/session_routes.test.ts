@@ -1,20 +1,10 @@
-import { request } from 'node:http';
 import { startBackend, type RunningBackend } from '../server';
 import { SAMPLE_DEVICE_TOKEN } from '../sample_data';
+import { callBackend } from '../test_client';
 
-// Node's own client: the test environment's fetch is the app's, not a real one.
-function call(url: string, method: string): Promise<{ status: number; json: Record<string, unknown> }> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { method }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
+async function call(url: string, method: string) {
+  const answer = await callBackend(url, method);
+  return { status: answer.status, json: answer.json as Record<string, unknown> };
 }
 
 describe('the stand-in configuration, unread-count and report endpoints', () => {

@@ -1,0 +1,30 @@
+import { request } from 'node:http';
+
+export interface BackendCall {
+  status: number;
+  text: string;
+  /** The body parsed as JSON; null when it is empty. */
+  json: unknown;
+}
+
+/** Node's own client for backend tests: the test environment's fetch is the app's, not a real one. */
+export function callBackend(
+  url: string,
+  method = 'GET',
+  { headers = {}, body }: { headers?: Record<string, string>; body?: unknown } = {},
+): Promise<BackendCall> {
+  return new Promise((resolve, reject) => {
+    const sent = body === undefined ? undefined : JSON.stringify(body);
+    const allHeaders = sent === undefined ? headers : { 'Content-Type': 'application/json', ...headers };
+    const req = request(url, { method, headers: allHeaders }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, text, json: text === '' ? null : JSON.parse(text) });
+      });
+    });
+    req.on('error', reject);
+    req.end(sent);
+  });
+}

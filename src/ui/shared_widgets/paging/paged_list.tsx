@@ -1,0 +1,177 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { pullToRefreshCacheTime, type CacheTimeProvider } from '../../../providers/cache_time_providers';
+import type { ScrollController } from '../../../utils/scroll_controller';
+import { useAppTheme } from '../../themes/theme_context';
+import { AdaptiveFillContainer } from '../adaptive_containers';
+import { useScaffoldScroll } from '../disappearing_app_bar';
+import { EmptyListError, ListLoadingError } from '../list_errors';
+import type { PagingController } from './paging_controller';
+import { usePagingState } from './use_paging_controller';
+
+/** The later-page failure row; fixed English, as the paging views of the platform show it. */
+export const LATER_PAGE_FAILURE_TEXT = 'Something went wrong. Tap to try again.';
+
+/**
+ * The pull and the retry buttons of the first-page views: the list's cache time goes to a minute (a 0 stays),
+ * then `extra` (a list's own step, such as dropping a preview), then the list reloads from key 0.
+ */
+export function usePullToRefresh<T>(
+  controller: PagingController<T>,
+  cacheTime?: CacheTimeProvider,
+  extra?: () => void,
+): () => void {
+  const store = useStore();
+  return useCallback(() => {
+    if (cacheTime) pullToRefreshCacheTime(store, cacheTime);
+    extra?.();
+    controller.refresh();
+  }, [cacheTime, controller, extra, store]);
+}
+
+/** The spinner under the items while a later page loads. */
+export function LaterPageSpinner() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.footer} testID="paged-list-spinner">
+      <ActivityIndicator color={theme.paper.colors.primary} accessibilityRole="progressbar" />
+    </View>
+  );
+}
+
+/** The row under the items when a later page failed; a tap asks for that page again. */
+export function LaterPageFailure({ onRetry }: { onRetry: () => void }) {
+  const theme = useAppTheme();
+  const color = theme.paper.colors.onSurface;
+  return (
+    <Pressable
+      testID="paged-list-retry-row"
+      accessibilityRole="button"
+      accessibilityLabel={LATER_PAGE_FAILURE_TEXT}
+      android_ripple={{ color: theme.paper.colors.primary }}
+      onPress={onRetry}
+      style={({ pressed }) => [styles.footer, styles.failure, pressed ? styles.pressed : null]}
+    >
+      <Text style={[styles.failureText, { color }]}>{LATER_PAGE_FAILURE_TEXT}</Text>
+      <MaterialIcons name="refresh" size={16} color={color} />
+    </Pressable>
+  );
+}
+
+export interface PagedListProps<T> {
+  controller: PagingController<T>;
+  /** One item's view; it is put in an `AdaptiveFillContainer`. */
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** Shown while the first page loads. */
+  placeholder: ReactElement;
+  /** The pull and the retry buttons of the first-page error and empty views (see `usePullToRefresh`). */
+  onPulledToRefresh: () => void;
+  /** The list's shared controller, attached while the list is mounted, so the shell can scroll it to the top. */
+  scrollController?: ScrollController | null;
+  /** Room above the first item, below the app bar's. */
+  topSpace?: number;
+  testID?: string;
+}
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/**
+ * An endless list over `FlatList`: the first-page placeholder, error and empty views, a spinner or a retry row
+ * under the items for later pages, pull to refresh (ends at once), always scrollable. Under a disappearing app
+ * bar it leaves the bar's room and reports its scrolling to the page frame.
+ */
+export function PagedList<T>({
+  controller,
+  renderItem,
+  keyExtractor,
+  placeholder,
+  onPulledToRefresh,
+  scrollController,
+  topSpace = 0,
+  testID = 'paged-list',
+}: PagedListProps<T>) {
+  const state = usePagingState(controller);
+  const scaffold = useScaffoldScroll();
+  const listRef = useRef<FlatList<T>>(null);
+
+  useEffect(() => {
+    const target = listRef.current;
+    if (!scrollController || !target) return;
+    scrollController.attach(target);
+    return () => scrollController.detach(target);
+  }, [scrollController]);
+
+  const onScroll = useCallback(
+    (event: ScrollEvent) => {
+      if (scaffold) scaffold.onScroll(event);
+      else scrollController?.onScroll(event.nativeEvent.contentOffset.y);
+    },
+    [scaffold, scrollController],
+  );
+
+  const onEndReached = useCallback(() => controller.requestNext(), [controller]);
+  const retry = useCallback(() => controller.retry(), [controller]);
+  const insetTop = scaffold?.contentInsetTop ?? 0;
+
+  const loading =
+    state.status === 'loadingFirst' || state.status === 'loadingMore' || state.status === 'ready';
+  let empty: ReactElement | null = null;
+  if (state.items.length === 0) {
+    if (state.status === 'errorFirst' || state.status === 'errorMore')
+      empty = <ListLoadingError retry={onPulledToRefresh} />;
+    else if (state.status === 'empty' || state.status === 'done')
+      empty = <EmptyListError retry={onPulledToRefresh} />;
+    else if (loading) empty = placeholder;
+  }
+
+  let footer: ReactElement | null = null;
+  if (state.items.length > 0 && state.status === 'loadingMore') footer = <LaterPageSpinner />;
+  if (state.items.length > 0 && state.status === 'errorMore') footer = <LaterPageFailure onRetry={retry} />;
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID={testID}
+      data={state.items}
+      keyExtractor={keyExtractor}
+      renderItem={({ item, index }) => (
+        <AdaptiveFillContainer>{renderItem(item, index)}</AdaptiveFillContainer>
+      )}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      alwaysBounceVertical
+      contentContainerStyle={[styles.content, { paddingTop: insetTop + topSpace }]}
+      onScroll={onScroll}
+      onScrollEndDrag={scaffold?.onScrollEndDrag}
+      onMomentumScrollEnd={scaffold?.onMomentumScrollEnd}
+      scrollEventThrottle={scaffold?.scrollEventThrottle ?? 16}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={onPulledToRefresh} progressViewOffset={insetTop} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Grows to the viewport so a short, empty or failed list can still be pulled.
+  content: { flexGrow: 1 },
+  footer: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  failure: { paddingHorizontal: 16 },
+  failureText: { fontSize: 14, textAlign: 'center', marginBottom: 4 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,163 @@
+/**
+ * One page as a page source gives it: the parsed items and the number of entries the answer's "data" held.
+ * Entries decide the next offset and the last page, so an entry the parser drops neither ends the list nor
+ * makes the next page repeat an item.
+ */
+export interface Page<T> {
+  readonly items: readonly T[];
+  readonly entries: number;
+}
+
+/** Fetches the page at an offset (the page key, sent as "start"). */
+export type PageSource<T> = (key: number) => Promise<Page<T>>;
+
+/**
+ * - `loadingFirst`: the first page is on its way (the list shows its placeholder)
+ * - `errorFirst`: the first page failed; `empty`: the list has no items at all
+ * - `ready`: items shown, more to ask for; `loadingMore` / `errorMore`: a later page on its way / failed
+ * - `done`: items shown, the last page reached
+ */
+export type PagingStatus =
+  'loadingFirst' | 'errorFirst' | 'empty' | 'ready' | 'loadingMore' | 'errorMore' | 'done';
+
+export interface PagingState<T> {
+  readonly items: readonly T[];
+  readonly status: PagingStatus;
+  /** The failure of the first or the later page; null unless the status is an error. */
+  readonly error: unknown;
+  /** The key asked for next (also the one that failed); null once the last page is in. */
+  readonly nextKey: number | null;
+}
+
+export interface PagingControllerOptions<T> {
+  fetchPage: PageSource<T>;
+  /** A page holding at least this many entries is not the last (20 for most lists, 50 for events). */
+  pageSize: number;
+}
+
+/**
+ * Offset paging for a list. Keys start at 0; a page with `pageSize` entries or more is followed by the key
+ * k + entries, a shorter one is the last. Nothing is retried on its own. A reload drops the items and every
+ * answer still on its way (each request carries the generation it was sent in); repeated end-of-list calls
+ * while a page loads start one request.
+ */
+export interface PagingController<T> {
+  readonly pageSize: number;
+  getState(): PagingState<T>;
+  /** Called after every state change; gives back the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+  /** Asks for the first page unless it was asked already; after `stop`, asks again what was lost. */
+  start(): void;
+  /** Drops the answer on its way (the list went away); `start` resumes. */
+  stop(): void;
+  /** The end of the list came into view: asks for the next key when there is one and nothing loads. */
+  requestNext(): void;
+  /** After a failure, asks for the failed key again; the items shown stay. */
+  retry(): void;
+  /** Drops the items and asks for key 0. */
+  refresh(): void;
+  /** Later requests go to this source (a screen's source that closes over newer inputs). */
+  setSource(fetchPage: PageSource<T>): void;
+  /** Replaces the items shown (an inserted or removed item) without asking the backend. */
+  updateItems(change: (items: readonly T[]) => readonly T[]): void;
+}
+
+const FIRST_KEY = 0;
+
+/** A failure without a value still has to stop the spinner. */
+class PageFailedWithoutReason extends Error {
+  constructor() {
+    super('The page failed without a reason');
+    this.name = 'PageFailedWithoutReason';
+  }
+}
+
+export function createPagingController<T>(options: PagingControllerOptions<T>): PagingController<T> {
+  const { pageSize } = options;
+  let fetchPage = options.fetchPage;
+  let state: PagingState<T> = { items: [], status: 'loadingFirst', error: null, nextKey: FIRST_KEY };
+  const listeners = new Set<() => void>();
+  let generation = 0;
+  let loading = false;
+  // The key to ask for when `start` runs: the first key at first, the lost one after `stop`.
+  let pendingKey: number | null = FIRST_KEY;
+
+  function set(next: Partial<PagingState<T>>): void {
+    state = { ...state, ...next };
+    for (const listener of [...listeners]) listener();
+  }
+
+  function load(key: number): void {
+    const sentIn = ++generation;
+    const first = key === FIRST_KEY;
+    loading = true;
+    pendingKey = null;
+    set({ status: first ? 'loadingFirst' : 'loadingMore', error: null, nextKey: key });
+    Promise.resolve()
+      .then(() => fetchPage(key))
+      .then(
+        (page) => {
+          if (sentIn !== generation) return;
+          loading = false;
+          received(key, page);
+        },
+        (error: unknown) => {
+          if (sentIn !== generation) return;
+          loading = false;
+          set({
+            status: first ? 'errorFirst' : 'errorMore',
+            error: error ?? new PageFailedWithoutReason(),
+            nextKey: key,
+          });
+        },
+      );
+  }
+
+  function received(key: number, page: Page<T>): void {
+    const items = page.items.length === 0 ? state.items : [...state.items, ...page.items];
+    if (page.entries >= pageSize) {
+      set({ items, status: 'ready', nextKey: key + page.entries });
+      // A full page whose entries were all dropped shows nothing that could scroll to the end.
+      if (page.items.length === 0) load(key + page.entries);
+      return;
+    }
+    set({ items, status: items.length === 0 ? 'empty' : 'done', nextKey: null });
+  }
+
+  return {
+    pageSize,
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    start() {
+      if (pendingKey !== null && !loading) load(pendingKey);
+    },
+    stop() {
+      if (!loading) return;
+      generation += 1;
+      loading = false;
+      pendingKey = state.nextKey;
+    },
+    requestNext() {
+      if (state.status === 'ready' && !loading && state.nextKey !== null) load(state.nextKey);
+    },
+    retry() {
+      if ((state.status === 'errorFirst' || state.status === 'errorMore') && state.nextKey !== null) {
+        load(state.nextKey);
+      }
+    },
+    refresh() {
+      generation += 1;
+      state = { ...state, items: [] };
+      load(FIRST_KEY);
+    },
+    setSource(source) {
+      fetchPage = source;
+    },
+    updateItems(change) {
+      set({ items: change(state.items) });
+    },
+  };
+}
