@@ -3,6 +3,7 @@ import * as nodePath from 'path';
 import { channelAdapter, recordAdapters } from '../src/database/adapters';
 import { ByteWriter, writeFrame } from '../src/database/store/codec';
 import { crc32 } from '../src/database/store/crc32';
+import { utf8Read } from '../src/database/store/utf8';
 import { ObjectStore } from '../src/database/store/object_store';
 import { RecordValue } from '../src/database/store/values';
 import type { Channel } from '../src/model/configuration/channel';
@@ -25,6 +26,68 @@ function channel(i: number): Channel {
     name: `Notícias ${i}`,
     shellPath: '/main/news',
   };
+}
+
+/**
+ * The least a reader of the file must do: walk the frames and check their checksums. A plain function: inside an
+ * async arrow V8 compiles this loop to about half its speed, which would flatter the store.
+ */
+function rawWalk(data: Uint8Array): number {
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  let checked = 0;
+  for (let at = 0; at < data.length;) {
+    const length = view.getUint32(at, true);
+    if (crc32(data, at, at + length - 4) !== view.getUint32(at + length - 4, true))
+      throw new Error('bad crc');
+    at += length;
+    checked++;
+  }
+  return checked;
+}
+
+/**
+ * The floor of opening the box: the raw walk plus the same records built, every text decoded from its bytes,
+ * knowing their layout and checking nothing else.
+ */
+function floorWalk(data: Uint8Array): Channel[] {
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  const out: Channel[] = [];
+  const values = new Array<number | string | boolean | null>(10);
+  for (let at = 0; at < data.length;) {
+    const length = view.getUint32(at, true);
+    const end = at + length - 4;
+    if (crc32(data, at, end) !== view.getUint32(end, true)) throw new Error('bad crc');
+    // Length, integer key, record tag, field count.
+    let p = at + 11;
+    while (p < end) {
+      const field = data[p]!;
+      const tag = data[p + 1]!;
+      p += 2;
+      if (tag === 1) {
+        values[field] = view.getFloat64(p, true);
+        p += 8;
+      } else if (tag === 3) values[field] = data[p++] !== 0;
+      else if (tag === 4) {
+        const n = view.getUint32(p, true);
+        values[field] = utf8Read(data, p + 4, p + 4 + n);
+        p += 4 + n;
+      } else values[field] = null;
+    }
+    out.push({
+      position: values[0] as number,
+      type: values[1] as string,
+      order: values[2] as number,
+      enablePost: values[3] as boolean | null,
+      createTopic: values[4] as boolean | null,
+      webview: values[5] as boolean | null,
+      icon: values[6] as string | null,
+      url: values[7] as string | null,
+      name: values[8] as string | null,
+      shellPath: values[9] as string,
+    });
+    at += length;
+  }
+  return out;
 }
 
 function newStore(dir: string, files: NodeByteFiles): ObjectStore {
@@ -81,33 +144,38 @@ export async function storeBench(): Promise<Figure[]> {
     const path = nodePath.join(dir, 'benchbox.box');
 
     let store = newStore(dir, files);
-    let read = 0;
+    let opened: Channel[] = [];
     let checked = 0;
+    let built: Channel[] = [];
+    const reopen = async () => {
+      await store.closeAll();
+      store = newStore(dir, files);
+    };
+    const openRead = async () => {
+      opened = (await store.openBox<Channel>(BOX)).values();
+    };
     const [open, raw] = await paired(
       40,
+      openRead,
       async () => {
-        const opened = await store.openBox<Channel>(BOX);
-        read = opened.values().length;
+        checked = rawWalk((await files.read(path))!);
       },
-      async () => {
-        const data = (await files.read(path))!;
-        const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-        checked = 0;
-        for (let at = 0; at < data.length;) {
-          const length = view.getUint32(at, true);
-          if (crc32(data, at, at + length - 4) !== view.getUint32(at + length - 4, true))
-            throw new Error('bad crc');
-          at += length;
-          checked++;
-        }
-      },
-      async () => {
-        await store.closeAll();
-        store = newStore(dir, files);
-      },
+      reopen,
     );
-    if (read !== RECORDS || checked !== RECORDS)
-      throw new Error(`read ${read} records, checked ${checked} frames`);
+    await reopen();
+    const [openAgain, floor] = await paired(
+      40,
+      openRead,
+      async () => {
+        built = floorWalk((await files.read(path))!);
+      },
+      reopen,
+    );
+    if (opened.length !== RECORDS || checked !== RECORDS || built.length !== RECORDS)
+      throw new Error(`read ${opened.length} records, checked ${checked} frames, built ${built.length}`);
+    // The floor must build what the store gives, or it measures something else.
+    if (JSON.stringify(built[RECORDS - 1]) !== JSON.stringify(opened[RECORDS - 1]))
+      throw new Error('the floor builds other records than the store');
 
     const putBox = await store.openBox<Channel>(BOX);
     let key = RECORDS;
@@ -129,6 +197,8 @@ export async function storeBench(): Promise<Figure[]> {
       ms('store: open and read 10,000 records', open),
       ms('store: read 10,000 frames and check CRCs raw', raw),
       ratio('store: open+read vs raw read+CRC', open / raw),
+      ms('store: read, check and build 10,000 records (floor)', floor),
+      ratio('store: open+read vs floor', openAgain / floor),
       ms('store: one put', put),
       ms('store: one raw append of the same frame', append),
       ratio('store: put vs raw append', put / append),

@@ -1,5 +1,6 @@
 import { Tag, type ByteReader } from './store/codec';
 import type { RecordAdapter } from './store/type_registry';
+import { utf8Read } from './store/utf8';
 import { RecordReadError, type RawRecord, type RecordFieldsWriter } from './store/values';
 
 export type FieldKind = 'int' | 'text' | 'bool';
@@ -15,6 +16,8 @@ export interface FieldDef<T> {
 /** The fields as read, by position in the field table (none as null). */
 export type FieldValues = readonly (number | string | boolean | null)[];
 
+// Local bindings of hot imports: some module loaders turn every use of an import into a getter call.
+const readUtf8 = utf8Read;
 const TAG_NONE = Tag.none;
 const TAG_INT = Tag.int;
 const TAG_TEXT = Tag.text;
@@ -94,7 +97,38 @@ export class SchemaAdapter<T extends object> implements RecordAdapter<T> {
     const values = this.scratch;
     const count = r.u8();
     let seen = 0;
-    for (let i = 0; i < count; i++) {
+    // Fields of the expected kind are read at local offsets; the first one that is not (or does not fit) goes on
+    // through the reader below, which gives the checks and errors.
+    const d = r.data;
+    const end = r.end;
+    let p = r.pos;
+    let i = 0;
+    for (; i < count; i++) {
+      if (end - p < 3) break;
+      const at = this.position[d[p]!]!;
+      if (at < 0) break;
+      const tag = d[p + 1]!;
+      if (tag === TAG_TEXT && tag === this.tags[at]) {
+        if (end - p < 6) break;
+        const n = (d[p + 2]! | (d[p + 3]! << 8) | (d[p + 4]! << 16) | (d[p + 5]! << 24)) >>> 0;
+        if (n > end - p - 6) break;
+        values[at] = readUtf8(d, p + 6, p + 6 + n);
+        p += 6 + n;
+      } else if (tag === TAG_INT && tag === this.tags[at]) {
+        if (end - p < 10) break;
+        values[at] = Math.trunc(r.view.getFloat64(p + 2, true));
+        p += 10;
+      } else if (tag === TAG_BOOL && tag === this.tags[at]) {
+        values[at] = d[p + 2] !== 0;
+        p += 3;
+      } else if (tag === TAG_NONE && !this.defs[at]!.required) {
+        values[at] = null;
+        p += 2;
+      } else break;
+      seen |= 1 << at;
+    }
+    r.pos = p;
+    for (; i < count; i++) {
       const field = r.u8();
       const tag = r.u8();
       const at = this.position[field]!;

@@ -2,7 +2,7 @@ import {
   AxiosHeaders,
   isCancel,
   type AxiosError,
-  type AxiosInstance,
+  type Axios,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -111,7 +111,7 @@ const CACHING_HEADERS = ['cache-control', 'expires', 'etag', 'last-modified', 'd
  * The response cache: keeps every successful network GET for 30 days and answers a failed GET with its stored
  * copy, except when the backend refused the session (401, 403).
  */
-export function installResponseCache(client: AxiosInstance, env: HttpEnvironment): void {
+export function installResponseCache(client: Pick<Axios, 'interceptors'>, env: HttpEnvironment): void {
   client.interceptors.response.use(
     async (response) => {
       const key = response.config.answerKey;

@@ -1,4 +1,12 @@
-import { create, isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import axios, {
+  Axios,
+  isAxiosError,
+  mergeConfig,
+  type AxiosAdapter,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type Method,
+} from 'axios';
 import type { Store } from '../providers/store';
 import {
   _excludedFromCache,
@@ -33,6 +41,34 @@ const DEFAULT_CACHE_TIME = 5;
 // Bodies are JSON-encoded here, so axios must pass them through untouched.
 const passThrough = [(data: unknown) => data];
 
+interface ClientDefaults {
+  timeout: number;
+  adapter: AxiosAdapter | undefined;
+  config: Readonly<AxiosRequestConfig>;
+}
+
+// A client's settings merged with axios's own defaults, once per environment (and again only when its time-out or
+// transport changes): `axios.create` would merge and copy them for every client, which is most of its cost.
+const mergedDefaults = new WeakMap<HttpEnvironment, ClientDefaults>();
+
+function clientDefaults(env: HttpEnvironment): Readonly<AxiosRequestConfig> {
+  const timeout = env.timeoutMs ?? HttpService.baseOptions.timeout;
+  const cached = mergedDefaults.get(env);
+  if (cached !== undefined && cached.timeout === timeout && cached.adapter === env.adapter)
+    return cached.config;
+  // Read-only: every client of the environment shares it, and axios only reads its defaults.
+  const config = Object.freeze(
+    // axios types its defaults apart from a request configuration, though they are one.
+    mergeConfig(axios.defaults as unknown as AxiosRequestConfig, {
+      timeout,
+      adapter: env.adapter,
+      transformRequest: passThrough,
+    }),
+  );
+  mergedDefaults.set(env, { timeout, adapter: env.adapter, config });
+  return config;
+}
+
 /** A short account of a failure for the debug log: never the error object, which carries the headers. */
 export function describeFailure(error: unknown): string {
   if (isAxiosError(error)) {
@@ -61,7 +97,7 @@ export class HttpService {
   static readonly _shouldRetrieveCache = _shouldRetrieveCache;
 
   readonly ref: Store | undefined;
-  readonly client: AxiosInstance;
+  readonly client: Axios;
   private readonly env: HttpEnvironment;
 
   constructor(ref?: Store, env: HttpEnvironment = httpEnvironment()) {
@@ -71,19 +107,15 @@ export class HttpService {
   }
 
   /** A fresh client: the response cache first, then the own cache interceptor. */
-  static initClient(env: HttpEnvironment = httpEnvironment()): AxiosInstance {
+  static initClient(env: HttpEnvironment = httpEnvironment()): Axios {
     const client = HttpService.bareClient(env);
     installResponseCache(client, env);
     client.interceptors.request.use(getInterWrapper(env));
     return client;
   }
 
-  private static bareClient(env: HttpEnvironment): AxiosInstance {
-    return create({
-      timeout: env.timeoutMs ?? HttpService.baseOptions.timeout,
-      adapter: env.adapter,
-      transformRequest: passThrough,
-    });
+  private static bareClient(env: HttpEnvironment): Axios {
+    return new Axios(clientDefaults(env));
   }
 
   /** The chosen environment's address when one is stored and not empty, else the edition's. */

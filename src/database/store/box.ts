@@ -1,5 +1,5 @@
 import type { ByteFiles } from '../../platform/byte_files';
-import { ByteReader, ByteWriter, scanFrames, writeFrame, type AdapterLookup } from './codec';
+import { ByteReader, ByteWriter, scanFramesFast, writeFrame, type AdapterLookup } from './codec';
 import type { TypeRegistry } from './type_registry';
 import { compareKeys, MAX_INT_KEY, type BoxKey, type StoreValue } from './values';
 
@@ -70,8 +70,11 @@ export class Box<T = unknown> {
   private lastInserted: BoxKey | undefined;
   private readonly adapters: AdapterLookup;
   private readonly reader: ByteReader;
-  /** Where each key's latest frame sits in the file: what compaction copies. */
-  private readonly onDisk = new Map<BoxKey, FrameSpot>();
+  /**
+   * Where each key's latest frame sits in the file: what compaction copies. Until the first change, the index
+   * entries read at open are those places, so the map is only made when a change needs it.
+   */
+  private spots: Map<BoxKey, FrameSpot> | null = null;
   private readonly changes = new Map<BoxKey, Change>();
   private obsolete = 0;
   private autoIncrement = -1;
@@ -100,14 +103,12 @@ export class Box<T = unknown> {
     const { files, log } = this.env;
     const data = (await files.read(this.paths.box)) ?? new Uint8Array(0);
     let end = 0;
-    const damage = scanFrames(data, this.adapters, (frame) => {
+    const index = this.index;
+    const damage = scanFramesFast(data, this.adapters, (frame) => {
       const { key } = frame;
       if (frame.valueStart === frame.valueEnd) {
-        if (this.index.delete(key)) this.obsolete++;
-        this.onDisk.delete(key);
+        if (index.delete(key)) this.obsolete++;
       } else {
-        if (this.index.has(key)) this.obsolete++;
-        else this.noteInsert(key);
         // One object serves as the index entry and as the frame's place in the file.
         const entry: Entry & FrameSpot = {
           data: null,
@@ -119,8 +120,11 @@ export class Box<T = unknown> {
           offset: frame.offset,
           length: frame.length,
         };
-        this.index.set(key, entry);
-        this.onDisk.set(key, entry);
+        // One map operation: a size that did not grow means the key was there.
+        const size = index.size;
+        index.set(key, entry);
+        if (index.size === size) this.obsolete++;
+        else this.noteInsert(key);
       }
       if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
       end = frame.offset + frame.length;
@@ -130,6 +134,15 @@ export class Box<T = unknown> {
       log(`Box ${this.name}: ${damage.reason} at offset ${damage.offset}; file cut there`);
     }
     this.end = end;
+  }
+
+  private get onDisk(): Map<BoxKey, FrameSpot> {
+    return this.takeSpots();
+  }
+
+  private takeSpots(): Map<BoxKey, FrameSpot> {
+    this.spots ??= new Map(this.index as Map<BoxKey, Entry & FrameSpot>);
+    return this.spots;
   }
 
   private noteInsert(key: BoxKey): void {
@@ -183,8 +196,14 @@ export class Box<T = unknown> {
 
   values(): T[] {
     this.ensureOpen();
+    const out = new Array<T>(this.index.size);
+    if (this.insertedInOrder) {
+      // The map's own order is index order: no key list, no lookups.
+      let i = 0;
+      for (const entry of this.index.values()) out[i++] = this.typed(entry) as T;
+      return out;
+    }
     const keys = this.sortedKeys();
-    const out = new Array<T>(keys.length);
     for (let i = 0; i < keys.length; i++) out[i] = this.typed(this.index.get(keys[i]!)!) as T;
     return out;
   }
@@ -325,6 +344,8 @@ export class Box<T = unknown> {
   }
 
   private change(key: BoxKey, next: Entry | undefined): Change {
+    // The places read at open live in the index entries: take them before the index changes.
+    this.takeSpots();
     const prev = this.index.get(key);
     const older = this.changes.get(key);
     const c: Change = { key, prev, older, newer: undefined };

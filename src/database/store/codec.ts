@@ -115,7 +115,8 @@ export type AdapterLookup = (typeId: number) => RecordAdapter<unknown> | undefin
  */
 export class ByteReader {
   data: Uint8Array;
-  private view: DataView;
+  /** Over `data`, for fast paths that read at their own offsets. */
+  view: DataView;
   pos: number;
   end: number;
 
@@ -634,6 +635,72 @@ export function scanFrames(
         info.error = error;
         // The rest of the value must still be sound.
         r.reset(data, info.valueStart, end);
+        r.skipValue();
+      }
+      if (r.pos !== end)
+        throw new StoreFormatError(`${end - r.pos} bytes left over in the frame at ${offset}`);
+    }
+    visit(info);
+    offset += length;
+  }
+  return null;
+}
+
+/**
+ * `scanFrames` with less work per frame, for opening a box: the length and checksum checks and an integer key are
+ * read in place, and a record's adapter reads its fields straight away. Same frames, same damage, same errors.
+ */
+export function scanFramesFast(
+  data: Uint8Array,
+  adapters: AdapterLookup,
+  visit: (frame: FrameInfo) => void,
+): Damage | null {
+  const r = new ByteReader(data, 0, 0, adapters);
+  const info: FrameInfo = {
+    offset: 0,
+    length: 0,
+    key: 0,
+    valueStart: 0,
+    valueEnd: 0,
+    value: null,
+    error: null,
+  };
+  const size = data.length;
+  let offset = 0;
+  while (offset < size) {
+    const left = size - offset;
+    const length = left < 4 ? 0 : u32At(data, offset);
+    // The rare damaged frame is described by the general check.
+    if (length < 8 || length > left) return frameDamage(data, offset);
+    const end = offset + length - 4;
+    if (u32At(data, end) !== checksum(data, offset, end)) return { offset, reason: 'checksum mismatch' };
+    let key: BoxKey;
+    let at = offset + 5;
+    if (data[offset + 4] === KEY_INT && end - at >= 4) {
+      key = u32At(data, at);
+      at += 4;
+    } else {
+      r.reset(data, offset + 4, end);
+      key = r.key();
+      at = r.pos;
+    }
+    info.offset = offset;
+    info.length = length;
+    info.key = key;
+    info.valueStart = at;
+    info.valueEnd = end;
+    info.value = null;
+    info.error = null;
+    if (at < end) {
+      const tag = data[at]!;
+      r.reset(data, at + 1, end);
+      try {
+        const adapter = tag >= Tag.firstRecord ? adapters(tag - Tag.firstRecord) : undefined;
+        info.value = adapter?.decode ? adapter.decode(r) : r.valueOf(tag);
+      } catch (error) {
+        if (!(error instanceof RecordReadError)) throw error;
+        info.error = error;
+        r.reset(data, at, end);
         r.skipValue();
       }
       if (r.pos !== end)

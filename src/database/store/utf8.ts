@@ -54,74 +54,124 @@ export function utf8Write(text: string, out: Uint8Array, offset: number): number
   return p;
 }
 
+// ignoreBOM: a text that starts with U+FEFF must read back with it, not lose it as a byte-order mark.
 const platformDecoder: { decode(bytes: Uint8Array): string } | null =
-  typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : null;
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { ignoreBOM: true }) : null;
+
+// Up to this length an ASCII text is built by hand; longer ones go to the platform decoder, which is faster there.
+const HAND_BUILT_ASCII = 64;
 
 /** Decodes `data[start, end)`; malformed sequences become U+FFFD, as a non-fatal TextDecoder does. */
 export function utf8Read(data: Uint8Array, start: number, end: number): string {
-  if (end - start <= 16) {
-    // Short ASCII texts (most keys and fields) are cheapest built by hand.
-    let s = '';
-    let i = start;
-    for (; i < end; i++) {
-      const b = data[i]!;
-      if (b >= 0x80) break;
-      s += String.fromCharCode(b);
-    }
-    if (i === end) return s;
+  let i = start;
+  while (i < end && data[i]! < 0x80) i++;
+  if (i === end && (end - start <= HAND_BUILT_ASCII || platformDecoder === null)) {
+    return asciiString(data, start, end);
   }
   return platformDecoder ? platformDecoder.decode(data.subarray(start, end)) : utf8ReadOwn(data, start, end);
 }
 
-/** The decoder used where the platform has none. */
+/** Bytes below 0x80, eight characters per call: far fewer string joins than one per character. */
+function asciiString(d: Uint8Array, start: number, end: number): string {
+  let s = '';
+  let i = start;
+  for (; i + 8 <= end; i += 8) {
+    s += String.fromCharCode(
+      d[i]!,
+      d[i + 1]!,
+      d[i + 2]!,
+      d[i + 3]!,
+      d[i + 4]!,
+      d[i + 5]!,
+      d[i + 6]!,
+      d[i + 7]!,
+    );
+  }
+  switch (end - i) {
+    case 7:
+      return s + String.fromCharCode(d[i]!, d[i + 1]!, d[i + 2]!, d[i + 3]!, d[i + 4]!, d[i + 5]!, d[i + 6]!);
+    case 6:
+      return s + String.fromCharCode(d[i]!, d[i + 1]!, d[i + 2]!, d[i + 3]!, d[i + 4]!, d[i + 5]!);
+    case 5:
+      return s + String.fromCharCode(d[i]!, d[i + 1]!, d[i + 2]!, d[i + 3]!, d[i + 4]!);
+    case 4:
+      return s + String.fromCharCode(d[i]!, d[i + 1]!, d[i + 2]!, d[i + 3]!);
+    case 3:
+      return s + String.fromCharCode(d[i]!, d[i + 1]!, d[i + 2]!);
+    case 2:
+      return s + String.fromCharCode(d[i]!, d[i + 1]!);
+    case 1:
+      return s + String.fromCharCode(d[i]!);
+    default:
+      return s;
+  }
+}
+
+// UTF-16 units of the text being decoded; reused, so a decode allocates only its string.
+let units = new Uint16Array(1024);
+const CHUNK = 4096;
+
+/**
+ * The decoder used where the platform has none. It follows the WHATWG decoder: each maximal subpart of an invalid
+ * sequence (a lead byte and the continuation bytes that could still have completed it) becomes one U+FFFD, and the
+ * byte that broke the sequence starts the next one.
+ */
 export function utf8ReadOwn(data: Uint8Array, start: number, end: number): string {
-  const units: number[] = [];
+  // At most one unit per byte.
+  if (units.length < end - start) units = new Uint16Array(Math.max(end - start, units.length * 2));
+  const out = units;
+  let n = 0;
   let i = start;
   while (i < end) {
-    const b0 = data[i]!;
+    const b0 = data[i++]!;
     if (b0 < 0x80) {
-      units.push(b0);
-      i++;
+      out[n++] = b0;
       continue;
     }
-    let need = 0;
-    let cp = 0;
-    let min = 0;
+    let need: number;
+    let cp: number;
+    // Bounds of the first continuation byte: they rule out overlong forms, surrogates and code points past U+10FFFF.
+    let lower = 0x80;
+    let upper = 0xbf;
     if (b0 >= 0xc2 && b0 <= 0xdf) {
       need = 1;
       cp = b0 & 0x1f;
-      min = 0x80;
     } else if (b0 >= 0xe0 && b0 <= 0xef) {
       need = 2;
       cp = b0 & 0x0f;
-      min = 0x800;
+      if (b0 === 0xe0) lower = 0xa0;
+      else if (b0 === 0xed) upper = 0x9f;
     } else if (b0 >= 0xf0 && b0 <= 0xf4) {
       need = 3;
       cp = b0 & 0x07;
-      min = 0x10000;
+      if (b0 === 0xf0) lower = 0x90;
+      else if (b0 === 0xf4) upper = 0x8f;
     } else {
-      units.push(0xfffd);
-      i++;
+      out[n++] = 0xfffd;
       continue;
     }
-    let j = 1;
-    for (; j <= need; j++) {
-      const b = i + j < end ? data[i + j]! : -1;
-      if ((b & 0xc0) !== 0x80 || b < 0) break;
+    let complete = true;
+    for (; need > 0; need--) {
+      const b = i < end ? data[i]! : -1;
+      if (b < lower || b > upper) {
+        complete = false;
+        break;
+      }
       cp = (cp << 6) | (b & 0x3f);
+      i++;
+      lower = 0x80;
+      upper = 0xbf;
     }
-    if (j <= need || cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
-      units.push(0xfffd);
-      i += Math.max(1, j);
-      continue;
-    }
-    i += need + 1;
-    if (cp >= 0x10000) {
+    if (!complete) out[n++] = 0xfffd;
+    else if (cp >= 0x10000) {
       cp -= 0x10000;
-      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
-    } else units.push(cp);
+      out[n++] = 0xd800 + (cp >> 10);
+      out[n++] = 0xdc00 + (cp & 0x3ff);
+    } else out[n++] = cp;
   }
   let s = '';
-  for (let k = 0; k < units.length; k += 4096) s += String.fromCharCode(...units.slice(k, k + 4096));
+  for (let k = 0; k < n; k += CHUNK) {
+    s += String.fromCharCode.apply(null, out.subarray(k, Math.min(n, k + CHUNK)) as unknown as number[]);
+  }
   return s;
 }
