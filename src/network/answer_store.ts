@@ -69,10 +69,14 @@ function decode(bytes: Uint8Array): StoredAnswer | null {
 
 const SUFFIX = '.json';
 
+/** A burst of answers for one address within this time costs one file write, of the last one. */
+export const WRITE_DELAY_MS = 250;
+
 /**
  * The answers of successful GET requests, one file per address in a directory of its own. The index (key, file,
  * times) lives in memory; bodies are read from their file when asked for. Writes reach memory at once and the disk
- * in the background, in order per file. A store that cannot be read or written behaves as an empty one.
+ * `WRITE_DELAY_MS` after the address's last answer (file writes block the JS thread on Android), in order per
+ * file; `flush` writes them at once. A store that cannot be read or written behaves as an empty one.
  */
 export class AnswerStore {
   private readonly files: ByteFiles;
@@ -82,6 +86,9 @@ export class AnswerStore {
   private readonly pending = new Map<string, StoredAnswer>();
   private readonly writes = new Map<string, Promise<void>>();
   private readonly latest = new Map<string, () => Promise<void>>();
+  // Answers waiting for their delayed write, by file, and the timers that will write them.
+  private readonly due = new Map<string, StoredAnswer>();
+  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly log: (message: string) => void;
 
   private constructor(files: ByteFiles, dir: string, log: (message: string) => void) {
@@ -125,6 +132,11 @@ export class AnswerStore {
     return this.index.has(key);
   }
 
+  /** When the stored answer for the key was received, from the index alone; none when absent. */
+  receivedAt(key: string): number | undefined {
+    return this.index.get(key)?.receivedAt;
+  }
+
   /** The stored answer for the key, expired or not; none when absent or unreadable. */
   async get(key: string): Promise<StoredAnswer | null> {
     const entry = this.index.get(key);
@@ -154,10 +166,15 @@ export class AnswerStore {
     const file = hashKey(key) + SUFFIX;
     this.index.set(key, { file, receivedAt, expiresAt: answer.expiresAt });
     this.pending.set(key, answer);
-    this.queue(file, async () => {
-      await this.files.write(joinPath(this.dir, file), encode(answer));
-      if (this.pending.get(key) === answer) this.pending.delete(key);
-    });
+    this.due.set(file, answer);
+    this.cancelTimer(file);
+    const timer = setTimeout(() => {
+      this.timers.delete(file);
+      void this.writeDue(file);
+    }, WRITE_DELAY_MS);
+    // A waiting write must not keep a Node process (tests, benchmarks) alive; the app flushes before it stops.
+    if (typeof timer === 'object' && typeof timer.unref === 'function') timer.unref();
+    this.timers.set(file, timer);
     return answer;
   }
 
@@ -166,12 +183,35 @@ export class AnswerStore {
     if (entry === undefined) return Promise.resolve();
     this.index.delete(key);
     this.pending.delete(key);
+    this.cancelTimer(entry.file);
+    this.due.delete(entry.file);
     return this.queue(entry.file, () => this.files.remove(joinPath(this.dir, entry.file)));
   }
 
-  /** Resolves once every write started so far has reached the disk (or failed). */
+  /** Writes the answers still waiting at once; resolves once every write so far has reached the disk (or failed). */
   async flush(): Promise<void> {
+    for (const file of [...this.due.keys()]) {
+      this.cancelTimer(file);
+      void this.writeDue(file);
+    }
     await Promise.all([...this.writes.values()]);
+  }
+
+  private cancelTimer(file: string): void {
+    const timer = this.timers.get(file);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.timers.delete(file);
+  }
+
+  private writeDue(file: string): Promise<void> {
+    const answer = this.due.get(file);
+    if (answer === undefined) return Promise.resolve();
+    this.due.delete(file);
+    return this.queue(file, async () => {
+      await this.files.write(joinPath(this.dir, file), encode(answer));
+      if (this.pending.get(answer.key) === answer) this.pending.delete(answer.key);
+    });
   }
 
   // One disk operation per file at a time; work queued meanwhile replaces older queued work for that file, since
@@ -187,8 +227,6 @@ export class AnswerStore {
   }
 
   private async drain(file: string): Promise<void> {
-    // Let the answer reach its caller before the disk is touched.
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
     for (let work = this.latest.get(file); work !== undefined; work = this.latest.get(file)) {
       this.latest.delete(file);
       try {

@@ -12,7 +12,11 @@ import { MemoryPreferenceBacking } from '../platform/preferences/memory_preferen
 import { Preferences } from '../platform/preferences/preferences';
 import { setLocaleState } from '../providers/locale/locale_provider';
 import { AppPathProvider } from '../utils/app_path_provider';
+import { clearLocalData } from '../utils/clear_local_data';
 import { saveCountryCode, saveEnvUrl, saveLanguageCode, saveToken } from '../utils/preference_utils';
+import { waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+import { AnswerStore } from './answer_store';
 import { appHttpEnvironment, languageValue, reopenAppAnswerStore } from './app_http_environment';
 import { httpEnvironment, setHttpEnvironment } from './http_environment';
 import { HttpService } from './http_service';
@@ -40,6 +44,12 @@ beforeEach(async () => {
   reopenAppAnswerStore();
   backend.requests.length = 0;
 });
+
+/** Tells the app's state listeners that it went to the background. */
+async function inBackground(): Promise<void> {
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls as [string, (state: string) => void][];
+  for (const [event, listener] of calls) if (event === 'change') listener('background');
+}
 
 describe('the application environment', () => {
   it('sends the stored token, the device and the locale state of the store it was given', async () => {
@@ -116,6 +126,30 @@ describe('the application environment', () => {
     await (await appHttpEnvironment.answerStore()).flush();
     // Then its answer is a file of the answer store's own directory
     expect(await platformByteFiles().list(`${home}/http_cache`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the user logs out', () => clearLocalData(createStore())],
+    ['the app goes to the background', () => inBackground()],
+  ])('writes the answers still waiting when %s', async (_when, act) => {
+    // Given an answer that is still waiting for its file
+    await AppPathProvider.initPath(async () => home);
+    const answers = await appHttpEnvironment.answerStore();
+    const key = `user:7|${backend.apiBaseUrl}feed?n=${Math.random()}`;
+    answers.put(key, {}, '{"data":[]}', Date.now());
+    const flush = jest.spyOn(answers, 'flush');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      // When the user logs out or the app leaves the screen
+      await act();
+    } finally {
+      warn.mockRestore();
+    }
+    // Then the store was flushed, and a new run finds the answer on disk
+    await waitFor(() => expect(flush).toHaveBeenCalledTimes(1));
+    await flush.mock.results[0]!.value;
+    const reopened = await AnswerStore.open(platformByteFiles(), `${home}/http_cache`, Date.now());
+    expect(reopened.has(key)).toBe(true);
   });
 
   it('still answers requests before the documents directory is known, keeping answers in memory', async () => {

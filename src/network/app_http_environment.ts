@@ -1,3 +1,4 @@
+import { AppState } from 'react-native';
 import { FlavorConfig } from '../config/flavor_config';
 import { UserDAO } from '../database/dao/user_dao';
 import { joinPath } from '../platform/byte_files';
@@ -69,7 +70,10 @@ export const appHttpEnvironment: HttpEnvironment = {
       .unexpectedError;
   },
   answerStore() {
-    answers ??= openAnswerStore();
+    if (answers === undefined) {
+      answers = openAnswerStore();
+      watchBackground();
+    }
     return answers;
   },
   async accountKey() {
@@ -83,6 +87,27 @@ export const appHttpEnvironment: HttpEnvironment = {
   now: () => Date.now(),
   log,
 };
+
+let watching = false;
+
+// The system may end a process in the background without warning: answers still waiting are written first.
+function watchBackground(): void {
+  if (watching) return;
+  watching = true;
+  AppState.addEventListener('change', (state) => {
+    if (state === 'background') void flushAppAnswerStore();
+  });
+}
+
+/** Writes the stored answers still waiting for their file, when the store is open (logout, background). */
+export async function flushAppAnswerStore(): Promise<void> {
+  if (answers === undefined) return;
+  try {
+    await (await answers).flush();
+  } catch (error) {
+    log(`Writing the stored answers failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+  }
+}
 
 /** Test hook: the next request opens the answer store again (as a new run would). */
 export function reopenAppAnswerStore(): void {

@@ -114,6 +114,29 @@ describe('the own cache interceptor', () => {
   });
 });
 
+describe('the freshness check', () => {
+  it.each([
+    [0, 0, 1, 0],
+    [5, 10 * MINUTE, 1, 0],
+    [5, MINUTE, 0, 1],
+  ])(
+    'cache time %i, answer %i ms old on disk: %i network calls, %i file reads',
+    async (cacheTime, age, calls, reads) => {
+      // Given an answer on disk only, in a store opened by a new run
+      await givenStored('feed', age);
+      await (await env.answerStore()).flush();
+      env.restart();
+      await env.answerStore();
+      const read = jest.spyOn(env.files, 'read');
+      // When the list is asked for
+      await get('feed', cacheTime);
+      // Then a stale answer is decided on from the index, and its file is read only to be served
+      expect(networkCalls()).toBe(calls);
+      expect(read).toHaveBeenCalledTimes(reads);
+    },
+  );
+});
+
 describe('the response cache', () => {
   it.each<[string, Reply]>([
     ['500', { status: 500, json: { message: 'down' } }],

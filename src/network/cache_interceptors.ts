@@ -37,7 +37,7 @@ export function _excludedFromCache(address: string): boolean {
 
 /** Whether the stored answer is younger than the request's cache time, in whole minutes. */
 export function _shouldRetrieveCache(
-  answer: StoredAnswer | null,
+  answer: Pick<StoredAnswer, 'receivedAt'> | null,
   config: InternalAxiosRequestConfig,
   now: number,
 ): boolean {
@@ -94,9 +94,13 @@ export function getInterWrapper(env: HttpEnvironment) {
     const key = config.answerKey;
     if (key === undefined || config.method !== 'get') return config;
     const store = await env.answerStore();
-    if (!store.has(key) || _excludedFromCache(config.url ?? '')) return config;
+    const receivedAt = store.receivedAt(key);
+    if (receivedAt === undefined || _excludedFromCache(config.url ?? '')) return config;
+    // The index knows the receive time: a stale answer is not worth reading its file.
+    const now = env.now();
+    if (!_shouldRetrieveCache({ receivedAt }, config, now)) return config;
     const answer = await store.get(key);
-    if (answer !== null && _shouldRetrieveCache(answer, config, env.now())) {
+    if (answer !== null && _shouldRetrieveCache(answer, config, now)) {
       const response = storedResponse(answer, config);
       config.adapter = async () => response;
     }

@@ -1,4 +1,5 @@
 import { clearDatabases } from '../database/database';
+import { flushAppAnswerStore } from '../network/app_http_environment';
 import type { Store } from '../providers/store';
 import { clearUserData } from './preference_utils';
 
@@ -47,6 +48,8 @@ const appSteps: LocalDataSteps = {
 };
 
 /** The logout's common part: the device registration, the session's boxes, the token and the user id. */
-export function clearLocalData(store: Store): Promise<void> {
+export async function clearLocalData(store: Store): Promise<void> {
+  // The stored answers stay for the account's return: the last ones must reach their files.
+  await flushAppAnswerStore();
   return clearLocalDataWith(store, appSteps);
 }
