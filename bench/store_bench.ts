@@ -98,6 +98,8 @@ function newStore(dir: string, files: NodeByteFiles): ObjectStore {
 }
 
 async function time(body: () => Promise<void>): Promise<number> {
+  // With node --expose-gc, each body starts on a clean heap instead of paying for the garbage of the one before.
+  (globalThis as { gc?: () => void }).gc?.();
   const start = process.hrtime.bigint();
   await body();
   return Number(process.hrtime.bigint() - start) / 1e6;
@@ -109,27 +111,23 @@ function median(times: number[]): number {
 }
 
 /**
- * Medians of two bodies timed in turn, after warm-up, so that both see the same machine load; `after` runs
- * untimed after each call of the first.
+ * Medians of bodies timed in turn, after warm-up, so that all see the same machine load; `after` runs untimed
+ * after each call of the first.
  */
-async function paired(
+async function interleaved(
   runs: number,
-  first: () => Promise<void>,
-  second: () => Promise<void>,
+  bodies: (() => Promise<void>)[],
   after?: () => Promise<void>,
-): Promise<[number, number]> {
-  const a: number[] = [];
-  const b: number[] = [];
+): Promise<number[]> {
+  const times = bodies.map((): number[] => []);
   for (let i = 0; i < runs + 5; i++) {
-    const ta = await time(first);
-    if (after) await after();
-    const tb = await time(second);
-    if (i >= 5) {
-      a.push(ta);
-      b.push(tb);
+    for (const [n, body] of bodies.entries()) {
+      const t = await time(body);
+      if (n === 0 && after) await after();
+      if (i >= 5) times[n]!.push(t);
     }
   }
-  return [median(a), median(b)];
+  return times.map(median);
 }
 
 /** Opening and reading a box of 10,000 records, and one put, each against the raw file work they stand on. */
@@ -154,21 +152,17 @@ export async function storeBench(): Promise<Figure[]> {
     const openRead = async () => {
       opened = (await store.openBox<Channel>(BOX)).values();
     };
-    const [open, raw] = await paired(
-      40,
-      openRead,
-      async () => {
-        checked = rawWalk((await files.read(path))!);
-      },
-      reopen,
-    );
-    await reopen();
-    const [openAgain, floor] = await paired(
-      40,
-      openRead,
-      async () => {
-        built = floorWalk((await files.read(path))!);
-      },
+    const [open = 0, raw = 0, floor = 0] = await interleaved(
+      60,
+      [
+        openRead,
+        async () => {
+          checked = rawWalk((await files.read(path))!);
+        },
+        async () => {
+          built = floorWalk((await files.read(path))!);
+        },
+      ],
       reopen,
     );
     if (opened.length !== RECORDS || checked !== RECORDS || built.length !== RECORDS)
@@ -183,14 +177,13 @@ export async function storeBench(): Promise<Figure[]> {
     writeFrame(w, key, new RecordValue(channelAdapter, channel(key)), false);
     const frame = w.bytes().slice();
     const rawPath = nodePath.join(dir, 'raw.bin');
-    const [put, append] = await paired(
-      400,
+    const [put = 0, append = 0] = await interleaved(400, [
       async () => {
         await putBox.put(key, new RecordValue(channelAdapter, channel(key)));
         key++;
       },
       () => files.append(rawPath, frame),
-    );
+    ]);
     await store.closeAll();
 
     return [
@@ -198,7 +191,7 @@ export async function storeBench(): Promise<Figure[]> {
       ms('store: read 10,000 frames and check CRCs raw', raw),
       ratio('store: open+read vs raw read+CRC', open / raw),
       ms('store: read, check and build 10,000 records (floor)', floor),
-      ratio('store: open+read vs floor', openAgain / floor),
+      ratio('store: open+read vs floor', open / floor),
       ms('store: one put', put),
       ms('store: one raw append of the same frame', append),
       ratio('store: put vs raw append', put / append),

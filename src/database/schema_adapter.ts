@@ -101,24 +101,27 @@ export class SchemaAdapter<T extends object> implements RecordAdapter<T> {
     // through the reader below, which gives the checks and errors.
     const d = r.data;
     const end = r.end;
+    const position = this.position;
+    const tags = this.tags;
     let p = r.pos;
     let i = 0;
     for (; i < count; i++) {
       if (end - p < 3) break;
-      const at = this.position[d[p]!]!;
+      const at = position[d[p]!]!;
       if (at < 0) break;
       const tag = d[p + 1]!;
-      if (tag === TAG_TEXT && tag === this.tags[at]) {
+      const expected = tags[at];
+      if (tag === TAG_TEXT && tag === expected) {
         if (end - p < 6) break;
         const n = (d[p + 2]! | (d[p + 3]! << 8) | (d[p + 4]! << 16) | (d[p + 5]! << 24)) >>> 0;
         if (n > end - p - 6) break;
         values[at] = readUtf8(d, p + 6, p + 6 + n);
         p += 6 + n;
-      } else if (tag === TAG_INT && tag === this.tags[at]) {
+      } else if (tag === TAG_INT && tag === expected) {
         if (end - p < 10) break;
         values[at] = Math.trunc(r.view.getFloat64(p + 2, true));
         p += 10;
-      } else if (tag === TAG_BOOL && tag === this.tags[at]) {
+      } else if (tag === TAG_BOOL && tag === expected) {
         values[at] = d[p + 2] !== 0;
         p += 3;
       } else if (tag === TAG_NONE && !this.defs[at]!.required) {

@@ -146,8 +146,11 @@ export class Box<T = unknown> {
   }
 
   private noteInsert(key: BoxKey): void {
-    if (this.lastInserted !== undefined && compareKeys(this.lastInserted, key) >= 0)
-      this.insertedInOrder = false;
+    const last = this.lastInserted;
+    // Integer keys in a row, the usual case, compare without the general rule.
+    if (typeof key === 'number' && typeof last === 'number') {
+      if (last >= key) this.insertedInOrder = false;
+    } else if (last !== undefined && compareKeys(last, key) >= 0) this.insertedInOrder = false;
     this.lastInserted = key;
     this.sorted = null;
   }
