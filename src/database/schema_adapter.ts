@@ -40,6 +40,8 @@ export class SchemaAdapter<T extends object> implements RecordAdapter<T> {
   private readonly scratch: (number | string | boolean | null)[];
   /** Field number to position in the table, -1 for fields this record does not have. */
   private readonly position = new Int16Array(256).fill(-1);
+  /** The bits of `seen` when every field of the table was read. */
+  private readonly allSeen: number;
 
   constructor(
     readonly typeId: number,
@@ -52,6 +54,7 @@ export class SchemaAdapter<T extends object> implements RecordAdapter<T> {
     this.defs.forEach((def, i) => (this.position[def.field] = i));
     this.tags = this.defs.map((def) => TAG_OF[def.kind]);
     this.scratch = this.defs.map(() => null);
+    this.allSeen = 2 ** this.defs.length - 1;
   }
 
   writeFields(record: T, out: RecordFieldsWriter): void {
@@ -154,7 +157,7 @@ export class SchemaAdapter<T extends object> implements RecordAdapter<T> {
         throw new RecordFieldError(this.describe(def, `must be ${def.kind}, found tag ${tag}`));
       }
     }
-    if (seen !== 2 ** n - 1) {
+    if (seen !== this.allSeen) {
       for (let at = 0; at < n; at++) {
         if (seen & (1 << at)) continue;
         if (this.defs[at]!.required) throw new RecordFieldError(this.describe(this.defs[at]!, 'is missing'));
