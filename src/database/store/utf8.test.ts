@@ -115,3 +115,23 @@ describe('reading a stored text', () => {
     }
   });
 });
+
+describe('reading a stored text on an engine without TextDecoder', () => {
+  it('given texts of every kind, when read back by the own decoder alone, then they are the texts written', () => {
+    const saved = globalThis.TextDecoder;
+    let read: typeof utf8Read | undefined;
+    try {
+      // The module picks its decoder when loaded: load it again with none around.
+      (globalThis as { TextDecoder?: unknown }).TextDecoder = undefined;
+      jest.isolateModules(() => {
+        read = (require('./utf8') as typeof import('./utf8')).utf8Read;
+      });
+    } finally {
+      globalThis.TextDecoder = saved;
+    }
+    for (const text of ['', 'noticias', 'z'.repeat(200), '\ufeffação 😀 €', 'é'.repeat(3000)]) {
+      const data = new TextEncoder().encode(text);
+      expect(read!(data, 0, data.length)).toBe(text);
+    }
+  });
+});

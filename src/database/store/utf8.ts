@@ -55,8 +55,14 @@ export function utf8Write(text: string, out: Uint8Array, offset: number): number
 }
 
 // ignoreBOM: a text that starts with U+FEFF must read back with it, not lose it as a byte-order mark.
-const platformDecoder: { decode(bytes: Uint8Array): string } | null =
-  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { ignoreBOM: true }) : null;
+const platformDecoder: { decode(bytes: Uint8Array): string } | null = (() => {
+  try {
+    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { ignoreBOM: true }) : null;
+  } catch {
+    // An engine whose decoder refuses the options: the own decoder reads everything.
+    return null;
+  }
+})();
 
 // Up to this length an ASCII text is built by hand; longer ones go to the platform decoder, which is faster there.
 const HAND_BUILT_ASCII = 64;
