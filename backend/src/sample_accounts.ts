@@ -19,7 +19,7 @@ export interface SampleAccount {
   /** When the person accepted the legal terms, as the backend writes date-times. */
   termsAcceptedAt: string | null;
   /** The channel list this person's company shows, when it is not the usual one. */
-  channels?: 'three' | 'seven';
+  channels?: 'three' | 'seven' | 'calendar';
 }
 
 /** Signs in everywhere and is asked for nothing. */
@@ -59,6 +59,14 @@ export const SEVEN_CHANNELS_ACCOUNT = {
   email: 'elisa.prado@mireval.example',
   login: 'elisa.prado',
   cpf: '987.654.321-00',
+  password: 'senha123',
+} as const;
+
+/** A company whose channels include the calendar. */
+export const CALENDAR_ACCOUNT = {
+  email: 'fabio.melo@mireval.example',
+  login: 'fabio.melo',
+  cpf: '714.602.380-01',
   password: 'senha123',
 } as const;
 
@@ -112,6 +120,17 @@ export function sampleAccounts(): SampleAccount[] {
       language: null,
       termsAcceptedAt: null,
       channels: 'seven',
+    },
+    {
+      id: 6,
+      nome: 'Fábio Melo',
+      foto: '',
+      empresa: 'Mireval',
+      ...CALENDAR_ACCOUNT,
+      mustResetPassword: false,
+      language: null,
+      termsAcceptedAt: null,
+      channels: 'calendar',
     },
   ];
 }

@@ -45,3 +45,13 @@ export function sevenChannels(apiBaseUrl: string): SampleChannel[] {
     },
   ];
 }
+
+/** A company with the calendar among its four channels. */
+export function calendarChannels(): SampleChannel[] {
+  return [
+    { type: 'feed', order: '1', name: 'Feed' },
+    { type: 'calendario', order: '2', name: 'Agenda' },
+    { type: 'noticias', order: '3', name: 'Notícias' },
+    { type: 'perfil', order: '4', name: 'Perfil' },
+  ];
+}

@@ -1,6 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactElement, ReactNode } from 'react';
+import type { CalendarEvent } from '../model/calendar/calendar_event';
 import type { Channel } from '../model/configuration/channel';
+import { CalendarScreen } from '../ui/screens/calendar/calendar_screen';
+import { EventDetailsScreen } from '../ui/screens/calendar/event_details_screen';
 import { ContactUsScreen } from '../ui/screens/contact_us/contact_us_screen';
 import { EnvironmentsScreen } from '../ui/screens/environments/environments_screen';
 import { GetHelpScreen } from '../ui/screens/get_help/get_help_screen';
@@ -104,6 +107,10 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   GetHelpScreen: () => <GetHelpScreen />,
   ContactUsScreen: ({ inShell }) => <ContactUsScreen inShell={inShell} />,
   EnvironmentsScreen: () => <EnvironmentsScreen />,
+  CalendarScreen: ({ inShell }) => <CalendarScreen inShell={inShell} />,
+  EventDetailsScreen: ({ params, extra }) => (
+    <EventDetailsScreen id={String(params.id)} event={extra as CalendarEvent | undefined} />
+  ),
 };
 
 /** The shell around its branches: the configuration and channel gates, and the opening of pushed messages. */

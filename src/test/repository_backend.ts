@@ -1,4 +1,4 @@
-import { startBackend, type RunningBackend } from '../../backend/src/server';
+import { startBackend, type BackendOptions, type RunningBackend } from '../../backend/src/server';
 import { initDatabase } from '../database/database';
 import { BoxNames } from '../database/box_names';
 import { objectStore } from '../database/object_store_instance';
@@ -28,8 +28,9 @@ export interface DeviceState {
   secrets: MemorySecretStore;
 }
 
-export async function startRepositoryBackend(): Promise<RepositoryBackend> {
-  const backend = await startBackend({ port: 0 });
+/** `options` may put own routes before the samples'. */
+export async function startRepositoryBackend(options: BackendOptions = {}): Promise<RepositoryBackend> {
+  const backend = await startBackend({ port: 0, ...options });
   await initDatabase({ home: '/documents', files: new MemoryByteFiles() });
   return {
     backend,

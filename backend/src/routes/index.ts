@@ -1,4 +1,5 @@
 import type { Route } from '../http';
+import { calendarRoutes } from './calendar';
 import { configurationRoutes } from './configuration';
 import { deviceRoutes } from './device';
 import { environmentRoutes } from './environments';
@@ -24,4 +25,5 @@ export const allRoutes: Route[] = [
   ...passwordRoutes,
   ...profileRoutes,
   ...pageRoutes,
+  ...calendarRoutes,
 ];

@@ -1,7 +1,7 @@
 import { fail, ok, type BackendRequest, type Route } from '../http';
 import type { SampleAccount } from '../sample_accounts';
 import type { SampleChannel, SampleConfiguration } from '../sample_data';
-import { sevenChannels, threeChannels } from '../shell_samples';
+import { calendarChannels, sevenChannels, threeChannels } from '../shell_samples';
 import type { BackendState } from '../state';
 import { decipher, SESSION_REQUIRED, sessionAccount } from './login';
 
@@ -18,6 +18,7 @@ const LANGUAGES = ['pt-br', 'es-es', 'en-us'];
 /** The company's configuration as the session's account sees it: its password demand and its language. */
 function accountChannels(req: BackendRequest, account: SampleAccount): SampleChannel[] | null {
   if (account.channels === 'three') return threeChannels();
+  if (account.channels === 'calendar') return calendarChannels();
   if (account.channels === 'seven') return sevenChannels(`http://${req.headers.host ?? '127.0.0.1'}/api/`);
   return null;
 }

@@ -1,0 +1,55 @@
+import { fail, ok, type Route } from '../http';
+import { sampleEvents, type SampleEvent } from '../calendar_samples';
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+function events(): SampleEvent[] {
+  return sampleEvents(new Date());
+}
+
+function ordered(list: SampleEvent[]): SampleEvent[] {
+  return [...list].sort(
+    (a, b) =>
+      a.data.localeCompare(b.data) || a.datahora_inicio.localeCompare(b.datahora_inicio) || a.id - b.id,
+  );
+}
+
+export const calendarRoutes: Route[] = [
+  {
+    // The month counts: one entry per day that has events.
+    method: 'GET',
+    path: 'calendario/preview',
+    handler: (req) => {
+      const year = Number(req.query.ano);
+      const month = Number(req.query.mes);
+      if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) {
+        return fail(422, 'Mês inválido.');
+      }
+      const prefix = `${year}-${String(month).padStart(2, '0')}-`;
+      const counts = new Map<string, number>();
+      for (const event of events()) {
+        if (event.data.startsWith(prefix)) counts.set(event.data, (counts.get(event.data) ?? 0) + 1);
+      }
+      return ok(
+        [...counts].sort(([a], [b]) => a.localeCompare(b)).map(([data, contagem]) => ({ contagem, data })),
+      );
+    },
+  },
+  {
+    // One event by "id", or a page of the days from "inicio" to "fim" by "start" and "limit".
+    method: 'GET',
+    path: 'calendario',
+    handler: (req) => {
+      const { id, inicio, fim } = req.query;
+      if (id !== undefined) return ok(events().filter((event) => String(event.id) === id));
+      if (!inicio || !fim || !DAY.test(inicio) || !DAY.test(fim)) return fail(422, 'Período inválido.');
+      const start = Number(req.query.start ?? '0');
+      const limit = Number(req.query.limit ?? '50');
+      if (!Number.isInteger(start) || start < 0 || !Number.isInteger(limit) || limit < 1) {
+        return fail(422, 'Paginação inválida.');
+      }
+      const shown = ordered(events().filter((event) => event.data >= inicio && event.data <= fim));
+      return ok(shown.slice(start, start + limit));
+    },
+  },
+];

@@ -1,0 +1,46 @@
+import { atomWithLazy } from 'jotai/utils';
+import type { CalendarEvent } from '../model/calendar/calendar_event';
+import type { CalendarEventDay } from '../model/calendar/calendar_event_day';
+import { calendarRepository } from '../repository/calendar_repository';
+import {
+  calendarCacheProvider,
+  datePickerCacheProvider,
+  pullToRefreshCacheTime,
+} from './cache_time_providers';
+import { registerLogoutInvalidation } from './clear_all_cache';
+import { FutureFamily } from './future_family';
+import type { Store } from './store';
+
+/** The day the event list starts from: now when first read, then the last one chosen, for the whole run. */
+export const selectedDateStateProvider = atomWithLazy(() => new Date());
+
+/** A month of the calendar; `month` is 1 to 12. */
+export interface CalendarMonth {
+  year: number;
+  month: number;
+}
+
+export function monthOf(date: Date): CalendarMonth {
+  return { year: date.getFullYear(), month: date.getMonth() + 1 };
+}
+
+/** The per-day counts of one month, kept until the pull drops them all. */
+export const eventsDaysProvider = new FutureFamily<CalendarMonth, CalendarEventDay[]>(
+  (ref, { year, month }) => calendarRepository(ref).getEventDays(new Date(year, month - 1, 1)),
+  ({ year, month }) => `${year}-${month}`,
+);
+
+/** One event by its id as text, fetched once for the run (a failure is not kept). */
+export const eventProvider = new FutureFamily<string, CalendarEvent>(
+  (ref, id) => calendarRepository(ref).findEventById(id),
+  (id) => id,
+);
+
+registerLogoutInvalidation('eventProvider', (ref) => eventProvider.invalidateAll(ref));
+
+/** The pull and the retries of the calendar: both cache times to a minute (a 0 stays), every month's counts dropped. */
+export function onCalendarPulledToRefresh(ref: Store): void {
+  pullToRefreshCacheTime(ref, calendarCacheProvider);
+  pullToRefreshCacheTime(ref, datePickerCacheProvider);
+  eventsDaysProvider.invalidateAll(ref);
+}
