@@ -95,3 +95,11 @@ export function sampleEvents(today: Date, nextMonth = NEXT_MONTH_EVENTS): Sample
   });
   return events;
 }
+
+/** The order the backend lists events in: by day, then start, then id. */
+export function orderedEvents(list: readonly SampleEvent[]): SampleEvent[] {
+  return [...list].sort(
+    (a, b) =>
+      a.data.localeCompare(b.data) || a.datahora_inicio.localeCompare(b.datahora_inicio) || a.id - b.id,
+  );
+}

@@ -1,17 +1,10 @@
 import { fail, ok, type Route } from '../http';
-import { sampleEvents, type SampleEvent } from '../calendar_samples';
+import { orderedEvents, sampleEvents, type SampleEvent } from '../calendar_samples';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 function events(): SampleEvent[] {
   return sampleEvents(new Date());
-}
-
-function ordered(list: SampleEvent[]): SampleEvent[] {
-  return [...list].sort(
-    (a, b) =>
-      a.data.localeCompare(b.data) || a.datahora_inicio.localeCompare(b.datahora_inicio) || a.id - b.id,
-  );
 }
 
 export const calendarRoutes: Route[] = [
@@ -48,7 +41,7 @@ export const calendarRoutes: Route[] = [
       if (!Number.isInteger(start) || start < 0 || !Number.isInteger(limit) || limit < 1) {
         return fail(422, 'Paginação inválida.');
       }
-      const shown = ordered(events().filter((event) => event.data >= inicio && event.data <= fim));
+      const shown = orderedEvents(events().filter((event) => event.data >= inicio && event.data <= fim));
       return ok(shown.slice(start, start + limit));
     },
   },

@@ -1,0 +1,104 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Page } from 'playwright-core';
+import { orderedEvents, sampleDay, sampleEvents } from '../backend/src/calendar_samples';
+import { CALENDAR_ACCOUNT } from '../backend/src/sample_accounts';
+import { startBackend } from '../backend/src/server';
+import { findChromium } from '../e2e/chromium';
+import { signInOnPage, waitForSigninPage } from '../e2e/session_steps';
+import { serveStatic } from '../scripts/serve_static';
+import { ms, ratio, type Figure } from './figures';
+
+const EXPORT_DIR = 'dist-web-bench';
+const LONG_MONTH = 1000;
+const PAGE = 50;
+const MONTH_MOVES = 10;
+
+function elapsed(start: bigint): number {
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+function medianOf(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  await page.getByTestId('event-list').evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+}
+
+/**
+ * In the web export in Chromium: the arrow tap to the new month's markers (median of alternating moves), and
+ * how much longer the last page of a 1000-event month takes than its first (from the tap or scroll that asks
+ * for it to its first event in the page).
+ */
+export async function calendarBench(): Promise<Figure[]> {
+  const backendPort = Number(process.env.BACKEND_PORT ?? 18797);
+  const webPort = Number(process.env.WEB_PORT ?? 18090);
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', EXPORT_DIR], {
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}/api/`,
+      EXPO_PUBLIC_FAKE_PUSH: '1',
+    },
+    stdio: 'ignore',
+  });
+  const backend = await startBackend({ port: backendPort });
+  const web = await serveStatic(EXPORT_DIR, webPort);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+    await page.goto(web.url);
+    await waitForSigninPage(page);
+    await signInOnPage(page, CALENDAR_ACCOUNT.email, CALENDAR_ACCOUNT.password);
+    await page.getByRole('tab', { name: 'Agenda' }).click();
+
+    const today = new Date();
+    const nextMonth = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+    const todayMarker = page.getByTestId(`calendar-marker-${sampleDay(today)}`);
+    const nextMarker = page.getByTestId(`calendar-marker-${sampleDay(nextMonth)}`);
+    await todayMarker.waitFor({ state: 'visible', timeout: 60_000 });
+
+    const moves: number[] = [];
+    for (let i = 0; i < MONTH_MOVES; i++) {
+      const start = process.hrtime.bigint();
+      await page.getByTestId('calendar.header.rightArrow').click();
+      await nextMarker.waitFor({ state: 'visible' });
+      moves.push(elapsed(start));
+      await page.getByTestId('calendar.header.leftArrow').click();
+      await todayMarker.waitFor({ state: 'visible' });
+    }
+
+    backend.state.setListSize('calendario', LONG_MONTH);
+    const month = orderedEvents(sampleEvents(today, LONG_MONTH)).filter((e) =>
+      e.data.startsWith(sampleDay(nextMonth).slice(0, 8)),
+    );
+    const firstOf = (pageIndex: number) => page.getByTestId(`event-${month[pageIndex * PAGE]!.id}`);
+
+    let start = process.hrtime.bigint();
+    await page.getByTestId('calendar.header.rightArrow').click();
+    await firstOf(0).waitFor({ state: 'attached', timeout: 30_000 });
+    const pageTimes = [elapsed(start)];
+    for (let p = 1; p * PAGE < month.length; p++) {
+      start = process.hrtime.bigint();
+      const target = firstOf(p);
+      for (let tries = 0; tries < 200 && (await target.count()) === 0; tries++) {
+        await scrollListToEnd(page);
+        await page.waitForTimeout(5);
+      }
+      await target.waitFor({ state: 'attached', timeout: 30_000 });
+      pageTimes.push(elapsed(start));
+    }
+    const last = pageTimes[pageTimes.length - 1] ?? 0;
+    return [
+      ms('calendar month change', medianOf(moves)),
+      ratio('event list 1000 events last/first page', last / (pageTimes[0] || 1)),
+    ];
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => web.server.close(() => done()));
+    await backend.close();
+  }
+}

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { sampleDay } from '../../../../backend/src/calendar_samples';
+import {
+  calendarCacheProvider,
+  datePickerCacheProvider,
+  ignoreCacheNext,
+} from '../../../providers/cache_time_providers';
+import { eventsDaysProvider, selectedDateStateProvider } from '../../../providers/calendar_providers';
+import type { Store } from '../../../providers/store';
+import { renderWithApp } from '../../../test/render';
+import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { CalendarScreen } from './calendar_screen';
+
+let stand: ScreenBackend;
+let store: Store;
+beforeAll(async () => {
+  stand = await startScreenBackend();
+});
+afterAll(() => stand.close());
+beforeEach(() => {
+  stand.backend.state.reset();
+  stand.useAsEdition();
+  store = createStore();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  eventsDaysProvider.invalidateAll(store);
+  jest.restoreAllMocks();
+});
+
+const today = new Date();
+const monthAway = (months: number) => new Date(today.getFullYear(), today.getMonth() + months, 1);
+
+const pages = () => stand.backend.requests.filter((r) => r.path === 'calendario' && r.query.inicio !== undefined);
+const previews = () => stand.backend.requests.filter((r) => r.path === 'calendario/preview');
+const starts = () => pages().map((r) => r.query.inicio);
+
+async function renderCalendar() {
+  renderWithApp(<CalendarScreen inShell />, { store });
+  await screen.findByTestId('date-picker');
+  await waitFor(() => expect(pages()).toHaveLength(1));
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+async function settled(count: number) {
+  await waitFor(() => expect(pages()).toHaveLength(count));
+  // Let the view echo its own page change, which must not ask again.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+describe('the month view and the list', () => {
+  it('Given a first start, then the list starts today and the month shows its markers', async () => {
+    await renderCalendar();
+
+    expect(starts()).toEqual([sampleDay(today)]);
+    expect(await screen.findByTestId(`calendar-marker-${sampleDay(today)}`)).toBeTruthy();
+    expect(previews().map((r) => r.query.mes)).toEqual([String(today.getMonth() + 1)]);
+  });
+
+  it.each([
+    ['the next month', ['right'], sampleDay(monthAway(1))],
+    ['the next month and back', ['right', 'left'], sampleDay(today)],
+    ['the same month last year', Array<string>(12).fill('left'), sampleDay(monthAway(-12))],
+  ])('Given a move to %s, then the list starts at the right day, once per move', async (_, arrows, inicio) => {
+    await renderCalendar();
+
+    for (const arrow of arrows) {
+      await press(`calendar.header.${arrow}Arrow`);
+      await settled(pages().length + 1);
+    }
+
+    expect(starts()).toHaveLength(arrows.length + 1);
+    expect(starts().at(-1)).toBe(inicio);
+    expect(store.get(selectedDateStateProvider).getDate()).toBe(Number(inicio.slice(8)));
+  });
+
+  it('Given the same month last year, then its markers show', async () => {
+    await renderCalendar();
+    for (let i = 0; i < 12; i++) {
+      await press('calendar.header.leftArrow');
+      await settled(i + 2);
+    }
+    const lastYear = new Date(today.getFullYear() - 1, today.getMonth(), 15);
+
+    expect(await screen.findByTestId(`calendar-marker-${sampleDay(lastYear)}`)).toBeTruthy();
+  });
+
+  it('Given "Today" after paging away, then the list reloads from today and the view is back on this month', async () => {
+    await renderCalendar();
+    await press('calendar.header.rightArrow');
+    await settled(2);
+
+    await press('calendar-today');
+    await settled(3);
+
+    expect(starts()).toEqual([sampleDay(today), sampleDay(monthAway(1)), sampleDay(today)]);
+    expect(screen.getByTestId(`calendar-day-${sampleDay(today)}`)).toBeTruthy();
+    expect(screen.getByTestId('calendar-day-selected')).toBeTruthy();
+  });
+
+  it('Given a tap on a day of the next month shown beside this one, then the list starts at that day and asks once', async () => {
+    await renderCalendar();
+    const shownBeside = screen
+      .getAllByTestId(/^calendar-day-\d{4}-\d{2}-\d{2}$/)
+      .map((cell) => String(cell.props.testID).slice('calendar-day-'.length))
+      .filter((day) => day.startsWith(sampleDay(monthAway(1)).slice(0, 8)));
+    const day = shownBeside[0] ?? sampleDay(today);
+
+    await press(`calendar-day-${day}`);
+    await settled(2);
+
+    expect(starts()).toEqual([sampleDay(today), day]);
+  });
+
+  it('Given a day tap in the shown month, then the counts are not asked for again', async () => {
+    await renderCalendar();
+    const lastDay = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() === lastDay ? 1 : lastDay);
+
+    await press(`calendar-day-${sampleDay(day)}`);
+    await settled(2);
+
+    expect(starts()).toEqual([sampleDay(today), sampleDay(day)]);
+    expect(previews()).toHaveLength(1);
+    expect(screen.getByTestId('date-picker')).toBeTruthy();
+  });
+});
+
+describe('a pull', () => {
+  it.each([
+    ['5 minutes', false, '1'],
+    ['0 pending', true, '0'],
+  ])('Given cache times of %s, then both are sent as %s and the counts are fetched again', async (_, ignore, sent) => {
+    await renderCalendar();
+    await waitFor(() => expect(previews()).toHaveLength(1));
+    if (ignore) {
+      ignoreCacheNext(store, calendarCacheProvider);
+      ignoreCacheNext(store, datePickerCacheProvider);
+    }
+
+    await act(async () => {
+      screen.getByTestId('event-list').props.refreshControl.props.onRefresh();
+    });
+    await settled(2);
+    await waitFor(() => expect(previews()).toHaveLength(2));
+
+    expect([pages()[1]?.headers.cachetime, previews()[1]?.headers.cachetime]).toEqual([sent, sent]);
+    expect([store.get(calendarCacheProvider), store.get(datePickerCacheProvider)]).toEqual([5, 5]);
+  });
+});
+
+describe('failures', () => {
+  it('Given failing month counts, then the error view stands in the calendar place, the list loads, and its retry brings the calendar', async () => {
+    stand.backend.state.failNext('calendario/preview', { count: 1, status: 500, message: 'Falhou' });
+    renderWithApp(<CalendarScreen inShell />, { store });
+
+    expect(await screen.findByTestId('calendar-error')).toBeTruthy();
+    expect(await screen.findByTestId('event-1')).toBeTruthy();
+
+    await press('calendar-retry');
+
+    expect(await screen.findByTestId('date-picker')).toBeTruthy();
+  });
+});
