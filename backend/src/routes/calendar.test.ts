@@ -1,6 +1,6 @@
-import { request } from 'node:http';
 import { sampleDay, sampleEvents } from '../calendar_samples';
 import { startBackend, type RunningBackend } from '../server';
+import { callBackend } from '../test_client';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -8,20 +8,9 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-// Node's own client: the test environment's fetch is the app's, not a real one.
-function get(path: string): Promise<{ status: number; data: unknown }> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${backend.apiBaseUrl}${path}`, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { data?: unknown };
-        resolve({ status: res.statusCode ?? 0, data: body.data });
-      });
-    });
-    req.on('error', reject);
-    req.end();
-  });
+async function get(path: string): Promise<{ status: number; data: unknown }> {
+  const { status, json } = await callBackend(`${backend.apiBaseUrl}${path}`);
+  return { status, data: (json as { data?: unknown } | null)?.data };
 }
 
 const today = new Date();

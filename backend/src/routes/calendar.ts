@@ -1,10 +1,12 @@
 import { fail, ok, type Route } from '../http';
-import { orderedEvents, sampleEvents, type SampleEvent } from '../calendar_samples';
+import { NEXT_MONTH_EVENTS, orderedEvents, sampleEvents, type SampleEvent } from '../calendar_samples';
+import type { BackendState } from '../state';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-function events(): SampleEvent[] {
-  return sampleEvents(new Date());
+// Around the current day; a test may make the next month longer ("calendario" list size).
+function events(state: BackendState): SampleEvent[] {
+  return sampleEvents(new Date(), state.listSize('calendario', NEXT_MONTH_EVENTS));
 }
 
 export const calendarRoutes: Route[] = [
@@ -12,7 +14,7 @@ export const calendarRoutes: Route[] = [
     // The month counts: one entry per day that has events.
     method: 'GET',
     path: 'calendario/preview',
-    handler: (req) => {
+    handler: (req, state) => {
       const year = Number(req.query.ano);
       const month = Number(req.query.mes);
       if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) {
@@ -20,7 +22,7 @@ export const calendarRoutes: Route[] = [
       }
       const prefix = `${year}-${String(month).padStart(2, '0')}-`;
       const counts = new Map<string, number>();
-      for (const event of events()) {
+      for (const event of events(state)) {
         if (event.data.startsWith(prefix)) counts.set(event.data, (counts.get(event.data) ?? 0) + 1);
       }
       return ok(
@@ -32,16 +34,16 @@ export const calendarRoutes: Route[] = [
     // One event by "id", or a page of the days from "inicio" to "fim" by "start" and "limit".
     method: 'GET',
     path: 'calendario',
-    handler: (req) => {
+    handler: (req, state) => {
       const { id, inicio, fim } = req.query;
-      if (id !== undefined) return ok(events().filter((event) => String(event.id) === id));
+      if (id !== undefined) return ok(events(state).filter((event) => String(event.id) === id));
       if (!inicio || !fim || !DAY.test(inicio) || !DAY.test(fim)) return fail(422, 'Período inválido.');
       const start = Number(req.query.start ?? '0');
       const limit = Number(req.query.limit ?? '50');
       if (!Number.isInteger(start) || start < 0 || !Number.isInteger(limit) || limit < 1) {
         return fail(422, 'Paginação inválida.');
       }
-      const shown = orderedEvents(events().filter((event) => event.data >= inicio && event.data <= fim));
+      const shown = orderedEvents(events(state).filter((event) => event.data >= inicio && event.data <= fim));
       return ok(shown.slice(start, start + limit));
     },
   },

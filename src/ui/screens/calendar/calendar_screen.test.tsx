@@ -7,12 +7,15 @@ import {
   ignoreCacheNext,
 } from '../../../providers/cache_time_providers';
 import { eventsDaysProvider, selectedDateStateProvider } from '../../../providers/calendar_providers';
+import { MINUTE, type TestHttpEnvironment } from '../../../network/test_support';
 import type { Store } from '../../../providers/store';
 import { renderWithApp } from '../../../test/render';
 import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { CalendarRepository } from '../../../repository/calendar_repository';
 import { CalendarScreen } from './calendar_screen';
 
 let stand: ScreenBackend;
+let env: TestHttpEnvironment;
 let store: Store;
 beforeAll(async () => {
   stand = await startScreenBackend();
@@ -20,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => stand.close());
 beforeEach(() => {
   stand.backend.state.reset();
-  stand.useAsEdition();
+  env = stand.useAsEdition();
   store = createStore();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -42,13 +45,16 @@ async function renderCalendar() {
   await waitFor(() => expect(pages()).toHaveLength(1));
 }
 
+// The view's arrows are hidden from screen readers, which page through the header's own actions.
 async function press(testID: string) {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
   });
 }
 
 async function settled(count: number) {
+  // Answers older than any cache time: every page asked for reaches the backend's log.
+  env.advance(6 * MINUTE);
   await waitFor(() => expect(pages()).toHaveLength(count));
   // Let the view echo its own page change, which must not ask again.
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -68,13 +74,17 @@ describe('the month view and the list', () => {
     ['the next month and back', ['right', 'left'], sampleDay(today)],
     ['the same month last year', Array<string>(12).fill('left'), sampleDay(monthAway(-12))],
   ])('Given a move to %s, then the list starts at the right day, once per move', async (_, arrows, inicio) => {
+    const asked = jest.spyOn(CalendarRepository.prototype, 'getEvents');
     await renderCalendar();
 
     for (const arrow of arrows) {
+      const before = pages().length;
       await press(`calendar.header.${arrow}Arrow`);
-      await settled(pages().length + 1);
+      await settled(before + 1);
     }
 
+    // The view's echo of each move reloads nothing.
+    expect(asked).toHaveBeenCalledTimes(arrows.length + 1);
     expect(starts()).toHaveLength(arrows.length + 1);
     expect(starts().at(-1)).toBe(inicio);
     expect(store.get(selectedDateStateProvider).getDate()).toBe(Number(inicio.slice(8)));
@@ -105,6 +115,7 @@ describe('the month view and the list', () => {
   });
 
   it('Given a tap on a day of the next month shown beside this one, then the list starts at that day and asks once', async () => {
+    const asked = jest.spyOn(CalendarRepository.prototype, 'getEvents');
     await renderCalendar();
     const shownBeside = screen
       .getAllByTestId(/^calendar-day-\d{4}-\d{2}-\d{2}$/)
@@ -116,6 +127,7 @@ describe('the month view and the list', () => {
     await settled(2);
 
     expect(starts()).toEqual([sampleDay(today), day]);
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 
   it('Given a day tap in the shown month, then the counts are not asked for again', async () => {
@@ -134,15 +146,17 @@ describe('the month view and the list', () => {
 
 describe('a pull', () => {
   it.each([
-    ['5 minutes', false, '1'],
-    ['0 pending', true, '0'],
-  ])('Given cache times of %s, then both are sent as %s and the counts are fetched again', async (_, ignore, sent) => {
+    ['5 minutes', '1', false],
+    ['0 pending', '0', true],
+  ])('Given cache times of %s, then both are sent as %s and the counts are fetched again', async (_, sent, ignore) => {
+    // Answers two minutes old: the store serves them on 5 minutes, not on 1 or 0.
     await renderCalendar();
     await waitFor(() => expect(previews()).toHaveLength(1));
     if (ignore) {
       ignoreCacheNext(store, calendarCacheProvider);
       ignoreCacheNext(store, datePickerCacheProvider);
     }
+    env.advance(2 * MINUTE);
 
     await act(async () => {
       screen.getByTestId('event-list').props.refreshControl.props.onRefresh();

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -83,6 +83,11 @@ export interface PagedListProps<T> {
   scrollController?: ScrollController | null;
   /** Room above the first item, below the app bar's. */
   topSpace?: number;
+  /**
+   * False: the platform's default scrolling, where a list shorter than its box cannot be pulled (its empty and
+   * error views keep their retry buttons).
+   */
+  alwaysScrollable?: boolean;
   testID?: string;
 }
 
@@ -101,9 +106,14 @@ export function PagedList<T>({
   onPulledToRefresh,
   scrollController,
   topSpace = 0,
+  alwaysScrollable = true,
   testID = 'paged-list',
 }: PagedListProps<T>) {
   const state = usePagingState(controller);
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  // Unmeasured sizes (0) count as scrollable.
+  const pullable = alwaysScrollable || boxHeight === 0 || contentHeight === 0 || contentHeight > boxHeight;
   const scaffold = useScaffoldScroll();
   const listRef = useRef<FlatList<T>>(null);
 
@@ -154,14 +164,21 @@ export function PagedList<T>({
       ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      alwaysBounceVertical
+      alwaysBounceVertical={alwaysScrollable}
+      onLayout={alwaysScrollable ? undefined : (event) => setBoxHeight(event.nativeEvent.layout.height)}
+      onContentSizeChange={alwaysScrollable ? undefined : (_width, height) => setContentHeight(height)}
       contentContainerStyle={[styles.content, { paddingTop: insetTop + topSpace }]}
       onScroll={onScroll}
       onScrollEndDrag={scaffold?.onScrollEndDrag}
       onMomentumScrollEnd={scaffold?.onMomentumScrollEnd}
       scrollEventThrottle={scaffold?.scrollEventThrottle ?? 16}
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={onPulledToRefresh} progressViewOffset={insetTop} />
+        <RefreshControl
+          refreshing={false}
+          enabled={pullable}
+          onRefresh={onPulledToRefresh}
+          progressViewOffset={insetTop}
+        />
       }
     />
   );
