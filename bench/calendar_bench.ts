@@ -47,9 +47,17 @@ export async function calendarBench(): Promise<Figure[]> {
   });
   const backend = await startBackend({ port: backendPort });
   const web = await serveStatic(EXPORT_DIR, webPort);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+    const page = await browser.newPage({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+    });
     await page.goto(web.url);
     await waitForSigninPage(page);
     await signInOnPage(page, CALENDAR_ACCOUNT.email, CALENDAR_ACCOUNT.password);

@@ -24,9 +24,12 @@ async function waitForLog(found: (log: LoggedRequest[]) => boolean): Promise<Log
   return backendLog();
 }
 
-const pages = (log: LoggedRequest[]) => log.filter((r) => r.path === 'calendario' && r.query.inicio !== undefined);
-const asked = (inicio: string, start = '0') => (log: LoggedRequest[]) =>
-  pages(log).some((r) => r.query.inicio === inicio && r.query.start === start);
+const pages = (log: LoggedRequest[]) =>
+  log.filter((r) => r.path === 'calendario' && r.query.inicio !== undefined);
+const asked =
+  (inicio: string, start = '0') =>
+  (log: LoggedRequest[]) =>
+    pages(log).some((r) => r.query.inicio === inicio && r.query.start === start);
 
 async function failNext(path: string): Promise<void> {
   await fetch(`${BACKEND}/__fail?path=${encodeURIComponent(path)}&count=1&status=500`, { method: 'POST' });
@@ -49,7 +52,11 @@ describe('the calendar', () => {
 
       // A day of this month: the list starts there.
       const lastDay = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
-      const tapped = new Date(today.getFullYear(), today.getMonth(), today.getDate() === lastDay ? 1 : lastDay);
+      const tapped = new Date(
+        today.getFullYear(),
+        today.getMonth(),
+        today.getDate() === lastDay ? 1 : lastDay,
+      );
       await page.getByTestId(`calendar-day-${sampleDay(tapped)}`).click();
       expect(asked(sampleDay(tapped))(await waitForLog(asked(sampleDay(tapped))))).toBe(true);
 
@@ -75,7 +82,14 @@ describe('the calendar', () => {
       expect(starts.filter((s) => s !== '0')).toEqual(['50']);
 
       await page.getByTestId(`event-${lastOfMonth.id}`).click();
-      for (const row of ['event-title', 'event-date', 'event-location', 'event-start', 'event-end', 'event-description']) {
+      for (const row of [
+        'event-title',
+        'event-date',
+        'event-location',
+        'event-start',
+        'event-end',
+        'event-description',
+      ]) {
         await page.getByTestId(row).waitFor({ state: 'visible' });
       }
       await page.getByTestId('event-title').getByText(lastOfMonth.titulo).waitFor({ state: 'visible' });

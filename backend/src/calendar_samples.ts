@@ -65,7 +65,7 @@ export function sampleEvents(today: Date, nextMonth = NEXT_MONTH_EVENTS): Sample
     },
   );
   add('Reunião geral', new Date(y, m, laterDay(1), 9, 0), new Date(y, m, laterDay(1), 10, 30), {
-    descricao: 'Dúvidas: comunicacao@mireval.example',
+    descricao: 'Dúvidas: comunicacao@mireval.com.br',
   });
   add('Almoço de boas-vindas', new Date(y, m, laterDay(1), 12, 0), new Date(y, m, laterDay(1), 13, 30), {
     local: 'Refeitório',

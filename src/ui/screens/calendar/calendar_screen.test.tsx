@@ -35,7 +35,8 @@ afterEach(() => {
 const today = new Date();
 const monthAway = (months: number) => new Date(today.getFullYear(), today.getMonth() + months, 1);
 
-const pages = () => stand.backend.requests.filter((r) => r.path === 'calendario' && r.query.inicio !== undefined);
+const pages = () =>
+  stand.backend.requests.filter((r) => r.path === 'calendario' && r.query.inicio !== undefined);
 const previews = () => stand.backend.requests.filter((r) => r.path === 'calendario/preview');
 const starts = () => pages().map((r) => r.query.inicio);
 
@@ -73,22 +74,25 @@ describe('the month view and the list', () => {
     ['the next month', ['right'], sampleDay(monthAway(1))],
     ['the next month and back', ['right', 'left'], sampleDay(today)],
     ['the same month last year', Array<string>(12).fill('left'), sampleDay(monthAway(-12))],
-  ])('Given a move to %s, then the list starts at the right day, once per move', async (_, arrows, inicio) => {
-    const asked = jest.spyOn(CalendarRepository.prototype, 'getEvents');
-    await renderCalendar();
+  ])(
+    'Given a move to %s, then the list starts at the right day, once per move',
+    async (_, arrows, inicio) => {
+      const asked = jest.spyOn(CalendarRepository.prototype, 'getEvents');
+      await renderCalendar();
 
-    for (const arrow of arrows) {
-      const before = pages().length;
-      await press(`calendar.header.${arrow}Arrow`);
-      await settled(before + 1);
-    }
+      for (const arrow of arrows) {
+        const before = pages().length;
+        await press(`calendar.header.${arrow}Arrow`);
+        await settled(before + 1);
+      }
 
-    // The view's echo of each move reloads nothing.
-    expect(asked).toHaveBeenCalledTimes(arrows.length + 1);
-    expect(starts()).toHaveLength(arrows.length + 1);
-    expect(starts().at(-1)).toBe(inicio);
-    expect(store.get(selectedDateStateProvider).getDate()).toBe(Number(inicio.slice(8)));
-  });
+      // The view's echo of each move reloads nothing.
+      expect(asked).toHaveBeenCalledTimes(arrows.length + 1);
+      expect(starts()).toHaveLength(arrows.length + 1);
+      expect(starts().at(-1)).toBe(inicio);
+      expect(store.get(selectedDateStateProvider).getDate()).toBe(Number(inicio.slice(8)));
+    },
+  );
 
   it('Given the same month last year, then its markers show', async () => {
     await renderCalendar();
@@ -148,25 +152,28 @@ describe('a pull', () => {
   it.each([
     ['5 minutes', '1', false],
     ['0 pending', '0', true],
-  ])('Given cache times of %s, then both are sent as %s and the counts are fetched again', async (_, sent, ignore) => {
-    // Answers two minutes old: the store serves them on 5 minutes, not on 1 or 0.
-    await renderCalendar();
-    await waitFor(() => expect(previews()).toHaveLength(1));
-    if (ignore) {
-      ignoreCacheNext(store, calendarCacheProvider);
-      ignoreCacheNext(store, datePickerCacheProvider);
-    }
-    env.advance(2 * MINUTE);
+  ])(
+    'Given cache times of %s, then both are sent as %s and the counts are fetched again',
+    async (_, sent, ignore) => {
+      // Answers two minutes old: the store serves them on 5 minutes, not on 1 or 0.
+      await renderCalendar();
+      await waitFor(() => expect(previews()).toHaveLength(1));
+      if (ignore) {
+        ignoreCacheNext(store, calendarCacheProvider);
+        ignoreCacheNext(store, datePickerCacheProvider);
+      }
+      env.advance(2 * MINUTE);
 
-    await act(async () => {
-      screen.getByTestId('event-list').props.refreshControl.props.onRefresh();
-    });
-    await settled(2);
-    await waitFor(() => expect(previews()).toHaveLength(2));
+      await act(async () => {
+        screen.getByTestId('event-list').props.refreshControl.props.onRefresh();
+      });
+      await settled(2);
+      await waitFor(() => expect(previews()).toHaveLength(2));
 
-    expect([pages()[1]?.headers.cachetime, previews()[1]?.headers.cachetime]).toEqual([sent, sent]);
-    expect([store.get(calendarCacheProvider), store.get(datePickerCacheProvider)]).toEqual([5, 5]);
-  });
+      expect([pages()[1]?.headers.cachetime, previews()[1]?.headers.cachetime]).toEqual([sent, sent]);
+      expect([store.get(calendarCacheProvider), store.get(datePickerCacheProvider)]).toEqual([5, 5]);
+    },
+  );
 });
 
 describe('failures', () => {

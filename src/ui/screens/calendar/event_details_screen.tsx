@@ -37,7 +37,7 @@ export function EventDetailsScreen({ event, id }: { event?: CalendarEvent | null
     <BaseScaffold
       title={l10n.calendarChannelTitle}
       body={
-        <View style={styles.fill} onLayout={onLayout}>
+        <View style={styles.fill} onLayout={onLayout} testID="event-page">
           {event ? <EventBody event={event} /> : <FetchedEvent id={id} />}
         </View>
       }
@@ -46,6 +46,11 @@ export function EventDetailsScreen({ event, id }: { event?: CalendarEvent | null
 }
 
 function FetchedEvent({ id }: { id: string }) {
+  const store = useStore();
+  // A failure is not kept: a page opened again asks again.
+  useEffect(() => {
+    if (store.get(eventProvider.member(id).state).status === 'error') eventProvider.invalidate(store, id);
+  }, [id, store]);
   const value = useFutureFamily(eventProvider, id);
   if (value.status === 'data') return <EventBody event={value.value} />;
   if (value.status === 'error') return <CustomErrorWidget error={value.error} />;

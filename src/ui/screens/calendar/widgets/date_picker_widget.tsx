@@ -1,15 +1,11 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 import { Calendar, type DateData } from 'react-native-calendars';
 import { calendarBounds, focusAfterMonthChange, isOwnMonthChange } from '../../../../logic/calendar_rules';
 import type { CalendarEventDay } from '../../../../model/calendar/calendar_event_day';
-import {
-  eventsDaysProvider,
-  monthOf,
-  onCalendarPulledToRefresh,
-} from '../../../../providers/calendar_providers';
+import { eventsDaysProvider, monthOf } from '../../../../providers/calendar_providers';
 import { useFutureFamily } from '../../../../providers/future_family';
 import { localeStateProvider, useAppLocalizations } from '../../../../providers/locale/locale_provider';
 import { formatLocalDate } from '../../../../utils/date_format';
@@ -55,8 +51,8 @@ export function DatePickerWidget({
   }, []);
   const counts = useFutureFamily(eventsDaysProvider, monthOf(focused));
   // The counts last shown: a month whose counts are on their way keeps the view and its page.
-  const shown = useRef<readonly CalendarEventDay[] | null>(null);
-  if (counts.status === 'data') shown.current = counts.value;
+  const [shown, setShown] = useState<readonly CalendarEventDay[] | null>(null);
+  if (counts.status === 'data' && counts.value !== shown) setShown(counts.value);
 
   const today = now();
   const { first, last } = calendarBounds(today);
@@ -93,12 +89,7 @@ export function DatePickerWidget({
   // The bounds do not stop the arrows or swipes of the view.
   const atFirst = monthOf(focused).year === first.getFullYear() && focused.getMonth() === first.getMonth();
   const atLast = monthOf(focused).year === last.getFullYear() && focused.getMonth() === last.getMonth();
-  const dayContext = useMemo(
-    () => ({ focused, today, counts: shown.current ?? [] }),
-    // today changes every render; the day only matters
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [focused, formatLocalDate(today), shown.current],
-  );
+  const dayContext = { focused, today, counts: counts.status === 'data' ? counts.value : (shown ?? []) };
 
   if (counts.status === 'error') {
     return (
@@ -116,7 +107,7 @@ export function DatePickerWidget({
       </View>
     );
   }
-  if (shown.current === null) {
+  if (shown === null && counts.status !== 'data') {
     return (
       <View testID="calendar-loading" style={styles.loadingBox}>
         <LoadingPlaceHolder />

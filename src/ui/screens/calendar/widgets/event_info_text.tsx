@@ -8,6 +8,11 @@ import { useAppTheme } from '../../../themes/theme_context';
 
 const GREY = '#757575';
 
+// The library drops a number's leading "+", which makes an international number dial wrongly.
+function dialable(number: string): string {
+  return `tel:${number.replace(/[^\d+]/g, '')}`;
+}
+
 export type InfoIcon = ComponentProps<typeof MaterialIcons>['name'];
 
 /** One labelled row of the event page; web, mail and phone addresses in the value can be tapped. */
@@ -37,7 +42,9 @@ export function EventInfoText({
             email
             phone
             url
-            onPress={(url: string) => launchURL(url)}
+            onPress={(url, match) =>
+              launchURL(match.getType() === 'phone' ? dialable(match.getMatchedText()) : url)
+            }
             textProps={{ style: [styles.value, { color: colors.onSurface }], selectable: true }}
             linkStyle={{ color: colors.primary, textDecorationLine: 'underline' }}
           />
