@@ -28,7 +28,7 @@ export interface CalendarDayProps {
   testID?: string;
 }
 
-export const CELL_HEIGHT = 44;
+export const CELL_HEIGHT = 48;
 export const MARKER_TOP = 23.5;
 
 /** One day: the focused day in a filled circle, today in bold primary, and the day's count under the number. */
@@ -87,10 +87,10 @@ export function CalendarDay({ date, state, onPress, accessibilityLabel }: Calend
 }
 
 const styles = StyleSheet.create({
-  cell: { width: 48, height: CELL_HEIGHT + 12, alignItems: 'center' },
-  circle: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: 15, lineHeight: 30, textAlign: 'center' },
-  today: { fontWeight: '900', paddingBottom: 10, lineHeight: 20, paddingTop: 5 },
+  cell: { width: 48, height: CELL_HEIGHT, alignItems: 'center' },
+  circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  number: { fontSize: 15, lineHeight: 28, textAlign: 'center' },
+  today: { fontWeight: '900', paddingBottom: 10, lineHeight: 18, paddingTop: 5 },
   marker: {
     position: 'absolute',
     top: MARKER_TOP,

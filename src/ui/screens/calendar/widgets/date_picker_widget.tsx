@@ -133,13 +133,7 @@ export function DatePickerWidget({
             onPressArrowLeft={(subtract: () => void) => (atFirst ? undefined : subtract())}
             onPressArrowRight={(add: () => void) => (atLast ? undefined : add())}
             dayComponent={CalendarDay}
-            theme={{
-              calendarBackground: colors.surface,
-              monthTextColor: colors.onSurface,
-              textSectionTitleColor: colors.onSurfaceVariant,
-              arrowColor: colors.primary,
-              textMonthFontWeight: '500',
-            }}
+            theme={calendarTheme(colors)}
           />
         </CalendarDayContext.Provider>
         <View style={styles.todayBox}>
@@ -158,6 +152,31 @@ export function DatePickerWidget({
       </ScrollView>
     </Surface>
   );
+}
+
+type Colors = ReturnType<typeof useAppTheme>['paper']['colors'];
+
+// The title sits on the left, leaving the header's right side to "Today" and the next-month arrow.
+function calendarTheme(colors: Colors) {
+  return {
+    calendarBackground: colors.surface,
+    monthTextColor: colors.onSurface,
+    textSectionTitleColor: colors.onSurfaceVariant,
+    arrowColor: colors.primary,
+    textMonthFontWeight: '500' as const,
+    weekVerticalMargin: 2,
+    'stylesheet.calendar.header': {
+      header: {
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        paddingLeft: 10,
+        paddingRight: 10,
+        marginTop: 6,
+        alignItems: 'center',
+      },
+      headerContainer: { flex: 1, flexDirection: 'row' },
+    },
+  };
 }
 
 const styles = StyleSheet.create({
