@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
-import { sampleDay, sampleEvents } from '../backend/src/calendar_samples';
+import { orderedEvents, sampleDay, sampleEvents } from '../backend/src/calendar_samples';
 import { CALENDAR_ACCOUNT } from '../backend/src/sample_accounts';
 import { BACKEND, backendLog, closeBrowser, resetBackend, withPage, type LoggedRequest } from './harness';
 import { pushInApp } from './session_steps';
@@ -64,7 +64,7 @@ describe('the calendar', () => {
       await page.getByTestId('calendar.header.rightArrow').click();
       await waitForLog(asked(sampleDay(nextMonth)));
       const list = page.getByTestId('event-list');
-      const events = sampleEvents(today);
+      const events = orderedEvents(sampleEvents(today));
       const lastOfMonth = events.filter((e) => e.data.startsWith(sampleDay(nextMonth).slice(0, 8))).at(-1)!;
       for (let i = 0; i < 30 && !(await page.getByTestId(`event-${lastOfMonth.id}`).isVisible()); i++) {
         await list.evaluate((node) => {

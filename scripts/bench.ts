@@ -1,9 +1,10 @@
 import { backendBench } from '../bench/backend_bench';
+import { calendarBench } from '../bench/calendar_bench';
 import type { Benchmark } from '../bench/figures';
 import { httpBench } from '../bench/http_bench';
 import { storeBench } from '../bench/store_bench';
 
-const benchmarks: Benchmark[] = [backendBench, storeBench, httpBench];
+const benchmarks: Benchmark[] = [backendBench, storeBench, httpBench, calendarBench];
 
 async function run() {
   for (const bench of benchmarks) {
