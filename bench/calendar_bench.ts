@@ -25,6 +25,7 @@ function medianOf(times: number[]): number {
 async function scrollListToEnd(page: Page): Promise<void> {
   await page.getByTestId('event-list').evaluate((node) => {
     node.scrollTop = node.scrollHeight;
+    node.dispatchEvent(new Event('scroll'));
   });
 }
 
@@ -36,7 +37,7 @@ async function scrollListToEnd(page: Page): Promise<void> {
 export async function calendarBench(): Promise<Figure[]> {
   const backendPort = Number(process.env.BACKEND_PORT ?? 18797);
   const webPort = Number(process.env.WEB_PORT ?? 18090);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', EXPORT_DIR], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', EXPORT_DIR], {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -46,6 +47,8 @@ export async function calendarBench(): Promise<Figure[]> {
     stdio: 'ignore',
   });
   const backend = await startBackend({ port: backendPort });
+  // Set before the first page of that month is stored: the answer store would serve the short one.
+  backend.state.setListSize('calendario', LONG_MONTH);
   const web = await serveStatic(EXPORT_DIR, webPort);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -79,30 +82,43 @@ export async function calendarBench(): Promise<Figure[]> {
       await todayMarker.waitFor({ state: 'visible' });
     }
 
-    backend.state.setListSize('calendario', LONG_MONTH);
-    const month = orderedEvents(sampleEvents(today, LONG_MONTH)).filter((e) =>
-      e.data.startsWith(sampleDay(nextMonth).slice(0, 8)),
+    // From the 2nd of next month: a list whose first page is not in the answer store yet.
+    const second = new Date(nextMonth.getFullYear(), nextMonth.getMonth(), 2);
+    const month = orderedEvents(sampleEvents(today, LONG_MONTH)).filter(
+      (e) => e.data >= sampleDay(second) && e.data.startsWith(sampleDay(second).slice(0, 8)),
     );
     const firstOf = (pageIndex: number) => page.getByTestId(`event-${month[pageIndex * PAGE]!.id}`);
+    // A page's time: from its request reaching the backend to its first event in the page.
+    const request = (pageIndex: number) =>
+      backend.requests.find(
+        (r) =>
+          r.path === 'calendario' &&
+          r.query.inicio === sampleDay(second) &&
+          r.query.start === String(pageIndex * PAGE),
+      );
+    const pageTime = async (pageIndex: number): Promise<number> => {
+      await firstOf(pageIndex).waitFor({ state: 'attached', timeout: 30_000 });
+      const shown = Date.now();
+      return shown - (request(pageIndex)?.at ?? shown);
+    };
 
-    let start = process.hrtime.bigint();
     await page.getByTestId('calendar.header.rightArrow').click();
-    await firstOf(0).waitFor({ state: 'attached', timeout: 30_000 });
-    const pageTimes = [elapsed(start)];
+    await nextMarker.waitFor({ state: 'visible' });
+    await page.getByTestId(`calendar-day-${sampleDay(second)}`).click();
+    const pageTimes = [await pageTime(0)];
     for (let p = 1; p * PAGE < month.length; p++) {
-      start = process.hrtime.bigint();
-      const target = firstOf(p);
-      for (let tries = 0; tries < 200 && (await target.count()) === 0; tries++) {
+      // Scrolled to the end until the list asks for the page, then left alone while it arrives.
+      for (let tries = 0; tries < 400 && request(p) === undefined; tries++) {
         await scrollListToEnd(page);
         await page.waitForTimeout(5);
       }
-      await target.waitFor({ state: 'attached', timeout: 30_000 });
-      pageTimes.push(elapsed(start));
+      pageTimes.push(await pageTime(p));
     }
     const last = pageTimes[pageTimes.length - 1] ?? 0;
+    if (process.env.BENCH_VERBOSE) console.log(pageTimes.join(' '));
     return [
       ms('calendar month change', medianOf(moves)),
-      ratio('event list 1000 events last/first page', last / (pageTimes[0] || 1)),
+      ratio('event list 1000 events last/first page', last / Math.max(1, pageTimes[0] ?? 1)),
     ];
   } finally {
     await browser.close();
