@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { orderedEvents, sampleDay, sampleEvents } from '../backend/src/calendar_samples';
 import { CALENDAR_ACCOUNT } from '../backend/src/sample_accounts';
@@ -8,7 +10,8 @@ import { signInOnPage, waitForSigninPage } from '../e2e/session_steps';
 import { serveStatic } from '../scripts/serve_static';
 import { ms, ratio, type Figure } from './figures';
 
-const EXPORT_DIR = 'dist-web-bench';
+// Outside the repository: the export is scratch.
+const EXPORT_DIR = join(tmpdir(), 'mireval-bench-web');
 const LONG_MONTH = 1000;
 const PAGE = 50;
 const MONTH_MOVES = 10;

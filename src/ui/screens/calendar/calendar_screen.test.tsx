@@ -8,6 +8,7 @@ import {
 } from '../../../providers/cache_time_providers';
 import { eventsDaysProvider, selectedDateStateProvider } from '../../../providers/calendar_providers';
 import { MINUTE, type TestHttpEnvironment } from '../../../network/test_support';
+import { localeStateProvider } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
 import { renderWithApp } from '../../../test/render';
 import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
@@ -187,5 +188,27 @@ describe('failures', () => {
     await press('calendar-retry');
 
     expect(await screen.findByTestId('date-picker')).toBeTruthy();
+  });
+});
+
+describe('the language', () => {
+  it('names the months in the language chosen, again after a change', async () => {
+    store.set(localeStateProvider, { languageCode: 'pt', countryCode: 'BR' });
+    await renderCalendar();
+    const title = () =>
+      String(screen.getByTestId('calendar.header.title', { includeHiddenElements: true }).props.children);
+    const monthIn = (language: string) =>
+      new Intl.DateTimeFormat(language, { month: 'long' }).format(today).toLowerCase();
+
+    expect(title().toLowerCase()).toContain(monthIn('pt'));
+    await act(async () => store.set(localeStateProvider, { languageCode: 'es', countryCode: 'ES' }));
+
+    expect(title().toLowerCase()).toContain(monthIn('es'));
+    // The weekday names are kept by the view between renders: only a new view shows the new ones.
+    const monday = new Intl.DateTimeFormat('es', { weekday: 'short' }).format(new Date(2024, 0, 8));
+    expect(
+      screen.getAllByText(monday.charAt(0).toUpperCase() + monday.slice(1), { includeHiddenElements: true }),
+    ).toHaveLength(1);
+    expect(screen.getByText('Hoy')).toBeTruthy();
   });
 });

@@ -33,9 +33,11 @@ function items(from: number, count: number): Page<string> {
 function List({
   source,
   scrollController,
+  alwaysScrollable,
 }: {
   source: (key: number) => Promise<Page<string>>;
   scrollController?: ScrollController;
+  alwaysScrollable?: boolean;
 }) {
   const controller = usePagingController(source, { pageSize: 20 });
   const pull = usePullToRefresh(controller, newsCacheProvider);
@@ -47,6 +49,7 @@ function List({
       placeholder={<Text testID="first-page-placeholder">loading</Text>}
       onPulledToRefresh={pull}
       scrollController={scrollController}
+      alwaysScrollable={alwaysScrollable}
     />
   );
 }
@@ -123,5 +126,24 @@ describe('PagedList', () => {
 
     unmount();
     expect(controller.hasClients).toBe(false);
+  });
+
+  it.each([
+    ['always scrollable, short', true, 300, true],
+    ['default scrolling, short', false, 300, false],
+    ['default scrolling, longer than its box', false, 1200, true],
+  ])('Given a list %s, then it can be pulled: %s', async (_, alwaysScrollable, contentHeight, pullable) => {
+    const store = createStore();
+    const { source } = scripted([items(0, 2)], store);
+    renderWithApp(<List source={source} alwaysScrollable={alwaysScrollable} />, { store });
+    await screen.findByText('news 1');
+    const list = screen.getByTestId('paged-list');
+
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } });
+      fireEvent(list, 'contentSizeChange', 412, contentHeight);
+    });
+
+    expect(screen.getByTestId('paged-list').props.refreshControl.props.enabled).toBe(pullable);
   });
 });
