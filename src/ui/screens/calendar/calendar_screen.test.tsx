@@ -8,7 +8,11 @@ import {
 } from '../../../providers/cache_time_providers';
 import { eventsDaysProvider, selectedDateStateProvider } from '../../../providers/calendar_providers';
 import { MINUTE, type TestHttpEnvironment } from '../../../network/test_support';
+import { router } from '../../../config/router';
+import { ContentNotification } from '../../../model/notification/content_notification';
 import { localeStateProvider } from '../../../providers/locale/locale_provider';
+import { notificationProvider } from '../../../providers/notification_provider';
+import { calendarScreenBuilt } from '../../../providers/screen_built_providers';
 import type { Store } from '../../../providers/store';
 import { renderWithApp } from '../../../test/render';
 import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
@@ -210,5 +214,31 @@ describe('the language', () => {
       screen.getAllByText(monday.charAt(0).toUpperCase() + monday.slice(1), { includeHiddenElements: true }),
     ).toHaveLength(1);
     expect(screen.getByText('Hoy')).toBeTruthy();
+  });
+});
+
+describe('a pending message', () => {
+  it('Given a pending event, then after the first layout its page opens and the calendar counts as built', async () => {
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    store.set(
+      notificationProvider,
+      ContentNotification.create({
+        id: '3',
+        contentId: '2',
+        channel: 'evento',
+        message: 'm',
+        feedContentType: 'calendario',
+        podcastId: null,
+      }),
+    );
+    await renderCalendar();
+
+    fireEvent(screen.getByTestId('calendar-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+    });
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+    expect(push).toHaveBeenCalledWith('/calendar/2');
+    expect(store.get(calendarScreenBuilt)).toBe(true);
   });
 });
