@@ -15,7 +15,7 @@ import { DatePickerWidget } from './widgets/date_picker_widget';
 import { EventListWidget } from './widgets/event_list_widget';
 
 /** The calendar channel: the month view over the events from the chosen day to the end of its month. */
-export function CalendarScreen({ inShell, now }: { inShell: boolean; now?: () => Date }) {
+export function CalendarScreen({ inShell }: { inShell: boolean }) {
   const store = useStore();
   const l10n = useAppLocalizations();
   const controller = usePagingController<CalendarEvent>(
@@ -56,7 +56,6 @@ export function CalendarScreen({ inShell, now }: { inShell: boolean; now?: () =>
               onMonthChanged={onDateChosen}
               onDateChanged={onDateChosen}
               onRetry={onPulledToRefresh}
-              now={now}
             />
             <EventListWidget controller={controller} onPulledToRefresh={onPulledToRefresh} />
           </AdaptiveFillContainer>

@@ -22,9 +22,9 @@ export interface DatePickerWidgetProps {
   onDateChanged: (date: Date) => void;
   /** The list's pull and retries, which also drop the counts. */
   onRetry: () => void;
-  /** The clock; tests set it. */
-  now?: () => Date;
 }
+
+const now = () => new Date();
 
 function dayOf(date: DateData): Date {
   return new Date(date.year, date.month - 1, date.day);
@@ -34,12 +34,7 @@ function dayOf(date: DateData): Date {
  * The month view with each day's number of events. The focused day lives here; the counts are kept per month,
  * and the month shown stays while its counts are fetched again.
  */
-export function DatePickerWidget({
-  onMonthChanged,
-  onDateChanged,
-  onRetry,
-  now = () => new Date(),
-}: DatePickerWidgetProps) {
+export function DatePickerWidget({ onMonthChanged, onDateChanged, onRetry }: DatePickerWidgetProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const locale = useAtomValue(localeStateProvider);
@@ -77,14 +72,14 @@ export function DatePickerWidget({
       focus(next);
       onMonthChanged(next);
     },
-    [focus, now, onMonthChanged],
+    [focus, onMonthChanged],
   );
 
   const onToday = useCallback(() => {
     const day = now();
     focus(day);
     onDateChanged(day);
-  }, [focus, now, onDateChanged]);
+  }, [focus, onDateChanged]);
 
   // The bounds do not stop the arrows or swipes of the view.
   const atFirst = monthOf(focused).year === first.getFullYear() && focused.getMonth() === first.getMonth();

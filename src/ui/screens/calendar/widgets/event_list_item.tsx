@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useStore } from 'jotai';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { router } from '../../../../config/router';
@@ -10,8 +11,17 @@ import { getFormattedDateLong } from '../../../../utils/date_utils';
 import { ContentCard } from '../../../shared_widgets/content_card';
 import { useAppTheme } from '../../../themes/theme_context';
 
-/** One event of the list, under its day's header when it is the first of that day. */
-export function EventListItem({ event, previous }: { event: CalendarEvent; previous: CalendarEvent | null }) {
+/**
+ * One event of the list, under its day's header when it is the first of that day. The list draws its rows again
+ * at every page; a row whose events are the same objects is kept.
+ */
+export const EventListItem = memo(function EventListItem({
+  event,
+  previous,
+}: {
+  event: CalendarEvent;
+  previous: CalendarEvent | null;
+}) {
   const store = useStore();
   // The header's date follows the language.
   useAppLocalizations();
@@ -43,7 +53,7 @@ export function EventListItem({ event, previous }: { event: CalendarEvent; previ
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { paddingLeft: 8, paddingTop: 8.8, fontSize: 14, fontWeight: '500' },
