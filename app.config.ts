@@ -50,6 +50,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-secure-store',
+    // The Gradle plugins that read the service file and give Crashlytics its build id; without them the
+    // first report at launch stops the app.
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    [
+      'expo-notifications',
+      {
+        // Android draws only the icon's alpha: a white silhouette of the logo, tinted with the edition's colour.
+        icon: './assets/images/icons/notification/mireval/ic_notification.png',
+        color: '#F37A1F',
+      },
+    ],
   ],
   extra: {
     apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', DEV_DEFAULTS.apiBaseUrl),

@@ -9,4 +9,5 @@ echo "== unit and component tests"; TZ=America/Sao_Paulo npx jest --ci
 echo "== Android bundle"; npx expo export -p android --output-dir dist-android > /tmp/mireval-android-export.log 2>&1 \
   || { cat /tmp/mireval-android-export.log; exit 1; }
 echo "Android bundle built"
+npx tsx scripts/check_prebuild.ts
 echo "== browser tests"; bash scripts/e2e.sh --ci
