@@ -12,8 +12,27 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** The delivery report: fire and forget, never retried. */
+// On Android the library hands a foreground message to the listeners and then to the background task, and a
+// tapped tray message was usually reported by the task already: one report per alert id is enough.
+const REMEMBERED_REPORTS = 100;
+const reported = new Set<string>();
+
+/** Notes the alert id as reported; false when it already was. */
+function firstReport(alertId: string): boolean {
+  if (reported.has(alertId)) return false;
+  reported.add(alertId);
+  if (reported.size > REMEMBERED_REPORTS) reported.delete(reported.values().next().value!);
+  return true;
+}
+
+/** Test hook: forget which alert ids were reported. */
+export function forgetReportedDeliveries(): void {
+  reported.clear();
+}
+
+/** The delivery report: fire and forget, never retried, once per alert id. */
 function sendReport(data: PushData): void {
+  if (!firstReport(data.alertas_id ?? '')) return;
   void HttpService.doPostStandAlone({ modulo: 'alertas', acao: 1, id: data.alertas_id ?? '' }).catch(
     (error: unknown) => console.warn(`Delivery report failed: ${describe(error)}`),
   );

@@ -13,7 +13,7 @@ import { notificationProvider } from '../providers/notification_provider';
 import { testChannel } from '../ui/screens/main/shell_fixtures';
 import { getFcmToken } from '../utils/preference_utils';
 import { contentNotificationFromData } from './content_notification_data';
-import { FirebaseMessageHelper } from './firebase_message_helper';
+import { FirebaseMessageHelper, forgetReportedDeliveries } from './firebase_message_helper';
 import { NotificationsHelper } from './notifications_helper';
 import {
   onPendingNotificationStored,
@@ -43,6 +43,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  forgetReportedDeliveries();
   reports = [];
   jest.spyOn(HttpService, 'doPostStandAlone').mockImplementation(async (query) => {
     reports.push({ ...query });
@@ -96,7 +97,7 @@ describe('a message in the foreground', () => {
     expect(reports).toHaveLength(1);
   });
 
-  it.each([['abc'], ['4 2'], ['-1'], ['']])(
+  it.each([['abc'], ['4 2'], ['-1'], [''], ['2147483648']])(
     'with alertas_id %p still reports, but shows nothing',
     async (alertId) => {
       await fake.deliver('foreground', { ...news, alertas_id: alertId });
@@ -106,11 +107,43 @@ describe('a message in the foreground', () => {
     },
   );
 
+  it('shows the highest 32-bit alert id as its notification id', async () => {
+    await fake.deliver('foreground', { ...news, alertas_id: '2147483647' });
+    await settle();
+    expect(fake.shown).toEqual([expect.objectContaining({ id: 2147483647 })]);
+  });
+
   it('shows a message without text with no body', async () => {
     const { mensagem: _unused, ...withoutText } = news;
     await fake.deliver('foreground', withoutText);
     await settle();
     expect(fake.shown).toEqual([expect.objectContaining({ id: 42, body: null })]);
+  });
+});
+
+describe('one delivery report per message', () => {
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['a foreground message, which the task also gets', () => fake.deliver('foreground', news), ['42']],
+    [
+      'a background message tapped in the tray',
+      async () => {
+        await fake.deliver('background', news);
+        await FirebaseMessageHelper.onMessageOpenedApp(news);
+      },
+      ['42'],
+    ],
+    [
+      'two messages with different alert ids',
+      async () => {
+        await fake.deliver('foreground', news);
+        await fake.deliver('foreground', { ...news, alertas_id: '43' });
+      },
+      ['42', '43'],
+    ],
+  ])('%s posts one report per alert id', async (_name, act, ids) => {
+    await act();
+    await settle();
+    expect(reports.map((r) => r.id)).toEqual(ids);
   });
 });
 

@@ -55,11 +55,15 @@ export class FakePushPlatform implements PushPlatform {
     this.badgeClears++;
   }
 
-  /** Delivers a message as the platform would in that situation. */
+  /**
+   * Delivers a message as the platform would in that situation. As on Android, a foreground message reaches the
+   * foreground listener and then the background task as well.
+   */
   async deliver(mode: PushMode, data: PushData): Promise<void> {
     switch (mode) {
       case 'foreground':
         this.foreground?.(data);
+        await this.background?.(data);
         return;
       case 'background':
         await this.background?.(data);
