@@ -24,9 +24,37 @@ interface ErrorUtilsLike {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }
 
+interface RejectionTrackerOptions {
+  allRejections: boolean;
+  onUnhandled: (id: number, rejection: unknown) => void;
+  onHandled: (id: number) => void;
+}
+
+interface HermesLike {
+  enablePromiseRejectionTracker?: (options: RejectionTrackerOptions) => void;
+}
+
+function isDevelopment(): boolean {
+  return (globalThis as { __DEV__?: boolean }).__DEV__ === true;
+}
+
 /**
- * Uncaught errors are recorded as fatal and then treated as handled: the default handler, which
- * ends the app in release builds, is deliberately not called.
+ * The global handler sees only synchronous errors, and React Native tracks unhandled rejections only in
+ * development builds (with its own warning screen): release builds get a tracker of their own.
+ */
+function trackRejections(record: (error: unknown) => void): void {
+  if (isDevelopment()) return;
+  const hermes = (globalThis as { HermesInternal?: HermesLike }).HermesInternal;
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, rejection) => record(rejection),
+    onHandled: () => undefined,
+  });
+}
+
+/**
+ * Uncaught errors and unhandled promise rejections are recorded as fatal and then treated as handled: the
+ * default handler, which ends the app in release builds, is deliberately not called.
  */
 export function installUncaughtErrorHook(): void {
   const record = (error: unknown) => crashReporter().recordError(error, stackOf(error), true);
@@ -44,4 +72,5 @@ export function installUncaughtErrorHook(): void {
   }
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   errorUtils?.setGlobalHandler((error) => record(error));
+  trackRejections(record);
 }
