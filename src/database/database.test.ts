@@ -208,6 +208,23 @@ describe('data-access objects', () => {
     expect(await ref.get(podcastEpisodeDBPod).findById(1)).toEqual({ episodeId: 1, progress: 1 });
   });
 
+  it('given a user box with a sound frame that does not decode, when cleared at logout, then it works again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await fromDisk();
+    // Under integer key 0, a record of type id 9 (tag 41), which nothing registers, with a valid checksum.
+    await fs.writeFile(nodePath.join(home, 'userbox.box'), sealFrame(hex('00 00 00 00 00 29 00')));
+    await expect(ref.get(userDatabasePod).getUser()).rejects.toThrow(/type id 9/);
+
+    await clearDatabases(ref);
+
+    expect(await ref.get(userDatabasePod).getUser()).toBeNull();
+    await ref.get(userDatabasePod).saveUser(user);
+    await fromDisk();
+    // The session token is not stored in the box.
+    expect(await ref.get(userDatabasePod).getUser()).toEqual({ ...user, token: '' });
+    expect(warn).not.toHaveBeenCalledWith(expect.stringMatching(/Clearing/));
+  });
+
   it('given a file system that refuses to clear, when a replace-whole write runs, then its error reaches the caller', async () => {
     files.failTruncate = true;
     await expect(ref.get(channelDatabasePod).saveChannels([channel(1)])).rejects.toThrow(

@@ -16,7 +16,7 @@ export abstract class BaseDAO<T> {
   /** Clearing never fails its caller: the error goes to the debug log. */
   protected async clearBox(): Promise<void> {
     try {
-      await this.withBox((box) => box.clear());
+      await this.store.clearBox(this.boxName);
     } catch (error) {
       debugLog(`Clearing ${this.boxName} failed: ${describeError(error)}`);
     }

@@ -17,6 +17,8 @@ class FlakyFiles extends NodeByteFiles {
   /** How many of the next appends fail. */
   failAppends = 0;
   failRenames = false;
+  /** The next renames remove their target and then fail, as a delete-then-move does when the move throws. */
+  renamesLoseTarget = 0;
 
   override async append(path: string, data: Uint8Array): Promise<void> {
     if (this.failAppends > 0) {
@@ -29,6 +31,11 @@ class FlakyFiles extends NodeByteFiles {
 
   override async rename(from: string, to: string): Promise<void> {
     if (this.failRenames) throw new Error('rename refused');
+    if (this.renamesLoseTarget > 0) {
+      this.renamesLoseTarget--;
+      await super.remove(to);
+      throw new Error('move failed');
+    }
     await super.rename(from, to);
   }
 }
@@ -141,6 +148,12 @@ describe('opening a box with recovery', () => {
     await expect(s.store.openBox('testBox')).rejects.toThrow(/type id 9/);
     expect(await fileBytes(s.boxFile)).toEqual(data);
     expect(s.store.isBoxOpen('testBox')).toBe(false);
+
+    // Clearing does not need to read it, and repairs it
+    await s.store.clearBox('testBox');
+    const box = await s.store.openBox('testBox');
+    expect(box.length).toBe(0);
+    expect(await box.add('fresh')).toBe(0);
   });
 
   it('given a sound record that lacks a required field, when opened, then only reading that record fails', async () => {
@@ -357,6 +370,45 @@ describe('compaction', () => {
     const again = await (await s.reopen()).openBox('testBox');
     expect([again.get(0), again.get(1), again.get(2), again.get('k49')]).toEqual([198, 199, 197, 49]);
     expect(again.length).toBe(53);
+  });
+
+  it('given a rename that removes the box file and then fails, when written, then no record is lost', async () => {
+    const { s, box } = await overwrite(1, 60);
+    await box.put('other', 'kept');
+    const before = await fileBytes(s.boxFile);
+    s.files.renamesLoseTarget = 2;
+
+    // When the compaction's rename takes the box file with it, twice
+    await expect(box.put(0, 'last')).resolves.toBeUndefined();
+
+    // Then the box file is back as it was, and the later write follows it
+    expect(s.log).toHaveBeenCalledWith(expect.stringMatching(/compaction failed/));
+    expect(await fileBytes(s.boxFile)).toEqual(concat(before, frame(0, 'last')));
+    await expect(fs.access(s.compactionFile)).rejects.toThrow();
+    const again = await (await s.reopen()).openBox('testBox');
+    expect([again.get(0), again.get('other')]).toEqual(['last', 'kept']);
+  });
+
+  it('given a box file that cannot be written back after a failed rename, when reopened, then the compaction file is the box', async () => {
+    const { s, box } = await overwrite(1, 60);
+    await box.put('other', 'kept');
+    s.files.renamesLoseTarget = 1;
+    const write = jest.spyOn(s.files, 'write');
+    write.mockImplementation(async (path, data) => {
+      if (path === s.boxFile) throw new Error('disk full');
+      await NodeByteFiles.prototype.write.call(s.files, path, data);
+    });
+
+    await box.put(0, 'last');
+    // The compaction file is the one complete copy: it stays, and a write needing the box file fails
+    await expect(fs.access(s.boxFile)).rejects.toThrow();
+    await expect(fs.access(s.compactionFile)).resolves.toBeUndefined();
+    await expect(box.put('late', 1)).rejects.toThrow('disk full');
+    expect(box.get('late')).toBeUndefined();
+
+    write.mockRestore();
+    const again = await (await s.reopen()).openBox('testBox');
+    expect([again.get(0), again.get('other'), again.get('late')]).toEqual(['last', 'kept', undefined]);
   });
 
   it('given a compaction that fails, when written, then the put succeeds and the file is left as it was', async () => {

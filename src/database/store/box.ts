@@ -81,6 +81,11 @@ export class Box<T = unknown> {
   private end = 0;
   /** The file may hold bytes past `end` from a failed write. */
   private endDirty = false;
+  /**
+   * The box file as it was before a compaction whose rename removed it and then failed: written back before
+   * the file is used again. Until then the compaction file is the only complete copy on disk and stays.
+   */
+  private lostFile: Uint8Array | null = null;
   private queue: Promise<void> = Promise.resolve();
   private pendingWrites = 0;
   private holds = 0;
@@ -325,12 +330,18 @@ export class Box<T = unknown> {
     this.autoIncrement = -1;
     return this.enqueue(async () => {
       try {
-        await this.env.files.truncate(this.paths.box, 0);
+        if (this.lostFile === null) await this.env.files.truncate(this.paths.box, 0);
+        else {
+          // A failed compaction removed the box file: an empty one takes its place.
+          await this.env.files.write(this.paths.box, new Uint8Array(0));
+          this.lostFile = null;
+        }
       } catch (error) {
         for (let i = applied.length - 1; i >= 0; i--) this.undo(applied[i]!);
         this.autoIncrement = Math.max(this.autoIncrement, aiBefore);
         throw error;
       }
+      await this.env.files.remove(this.paths.compaction).catch(() => undefined);
       this.end = 0;
       this.endDirty = false;
       this.onDisk.clear();
@@ -341,6 +352,7 @@ export class Box<T = unknown> {
 
   /** Bytes a failed append may have left past the end are cut before the next write. */
   private async cleanEnd(): Promise<void> {
+    await this.restoreLostFile();
     if (!this.endDirty) return;
     await this.env.files.truncate(this.paths.box, this.end);
     this.endDirty = false;
@@ -409,8 +421,16 @@ export class Box<T = unknown> {
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       this.env.log(`Box ${this.name}: compaction failed, file kept as it was (${message})`);
-      await this.env.files.remove(this.paths.compaction).catch(() => undefined);
+      // Without the box file the compaction file is what a later open recovers from: it stays.
+      await this.restoreLostFile().catch(() => undefined);
+      if (this.lostFile === null) await this.env.files.remove(this.paths.compaction).catch(() => undefined);
     }
+  }
+
+  private async restoreLostFile(): Promise<void> {
+    if (this.lostFile === null) return;
+    await this.env.files.write(this.paths.box, this.lostFile);
+    this.lostFile = null;
   }
 
   /** Copies the live frames, in file order, into the compaction file and puts it in the box file's place. */
@@ -449,7 +469,13 @@ export class Box<T = unknown> {
       }
     }
     if (filled > 0 || !started) await flush();
-    await files.rename(this.paths.compaction, this.paths.box);
+    try {
+      await files.rename(this.paths.compaction, this.paths.box);
+    } catch (error) {
+      // A move that removed its target first and then failed: the box file is gone.
+      if (!(await files.exists(this.paths.box).catch(() => true))) this.lostFile = data;
+      throw error;
+    }
     for (const [key, spot] of moved) this.onDisk.set(key, spot);
     this.end = out;
     this.endDirty = false;

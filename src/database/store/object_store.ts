@@ -92,6 +92,34 @@ export class ObjectStore {
     }
   }
 
+  /**
+   * Empties the box. A box whose file cannot be read (a sound frame that does not decode fails the open) is
+   * emptied on its file, so that clearing it repairs it.
+   */
+  async clearBox(name: string): Promise<void> {
+    const opened = await this.openBox(name).then(
+      () => true,
+      (error: unknown) => {
+        if (error instanceof BoxLockedError) throw error;
+        return false;
+      },
+    );
+    if (opened) return this.withBox(name, (box) => box.clear());
+    const id = ObjectStore.fileName(name);
+    const paths = this.paths(id);
+    const files = this.files!;
+    const locks = locksOf(files);
+    if (locks.has(paths.lock)) throw new BoxLockedError(`Box ${name} is open elsewhere in this process`);
+    locks.add(paths.lock);
+    try {
+      await files.write(paths.box, new Uint8Array(0));
+      await files.remove(paths.compaction);
+    } finally {
+      locks.delete(paths.lock);
+    }
+    this.log(`Box ${name}: could not be read, emptied without reading it`);
+  }
+
   /** Closes every open box (tests and shutdown). */
   async closeAll(): Promise<void> {
     await Promise.all([...this.opening.values()].map((p) => p.catch(() => undefined)));
