@@ -19,6 +19,12 @@ class FlakyFiles extends NodeByteFiles {
   failRenames = false;
   /** The next renames remove their target and then fail, as a delete-then-move does when the move throws. */
   renamesLoseTarget = 0;
+  failTruncates = false;
+
+  override async truncate(path: string, length: number): Promise<void> {
+    if (this.failTruncates) throw new Error('read-only file system');
+    await super.truncate(path, length);
+  }
 
   override async append(path: string, data: Uint8Array): Promise<void> {
     if (this.failAppends > 0) {
@@ -156,6 +162,15 @@ describe('opening a box with recovery', () => {
     expect(await box.add('fresh')).toBe(0);
   });
 
+  it('given a sound frame with bytes left after its value, when opened, then the open fails and the file is kept', async () => {
+    const s = await setup();
+    // Under integer key 1, the boolean true and one byte more, with a valid checksum.
+    const data = concat(d, sealFrame(hex('00 01 00 00 00 03 01 ff')));
+    await fs.writeFile(s.boxFile, data);
+    await expect(s.store.openBox('testBox')).rejects.toThrow(/1 bytes left over/);
+    expect(await fileBytes(s.boxFile)).toEqual(data);
+  });
+
   it('given a sound record that lacks a required field, when opened, then only reading that record fails', async () => {
     const s = await setup();
     // Under integer key 3, an offline-file record (tag 38) with only field 0.
@@ -246,6 +261,18 @@ describe('the index', () => {
     const again = await (await s.reopen()).openBox('testBox');
     expect(again.keys()).toEqual([0, 1, 2]);
     expect(again.values()).toEqual(['x', 'y', 'z']);
+  });
+
+  it('given a clear that fails, when a value is added, then it does not reuse key 0', async () => {
+    const s = await setup();
+    const box = await s.store.openBox('testBox');
+    await box.addAll(['a', 'b']);
+    s.files.failTruncates = true;
+    await expect(box.clear()).rejects.toThrow('read-only file system');
+    s.files.failTruncates = false;
+    expect(box.values()).toEqual(['a', 'b']);
+    expect(await box.add('c')).toBe(2);
+    expect((await (await s.reopen()).openBox('testBox')).values()).toEqual(['a', 'b', 'c']);
   });
 
   it('given the highest key deleted, when a value is added, then it gets the next key all the same', async () => {
@@ -357,6 +384,22 @@ describe('compaction', () => {
     expect(again.get(0)).toBe('v0-61');
     expect(again.get('after')).toBe(1);
     expect(again.obsoleteCount).toBe(0);
+  });
+
+  it('given a key deleted before a reopen, when the next compaction runs, then the key stays deleted', async () => {
+    const s = await setup();
+    const first = await s.store.openBox('testBox');
+    await first.putAll([
+      [0, 'v'],
+      ['gone', 1],
+    ]);
+    await first.delete('gone');
+    const box = await (await s.reopen()).openBox('testBox');
+    for (let i = 1; i <= 60; i++) await box.put(0, `v${i}`);
+    expect(box.obsoleteCount).toBe(0);
+    const again = await (await s.reopen()).openBox('testBox');
+    expect(again.keys()).toEqual([0]);
+    expect(frameLengths(await fileBytes(s.boxFile))).toHaveLength(1);
   });
 
   it('given writes called while a compaction runs, when reopened, then none of them is lost', async () => {

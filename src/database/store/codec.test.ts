@@ -164,23 +164,28 @@ describe('tagged values', () => {
 });
 
 describe('damaged counts and lengths', () => {
-  // A count of 0xffffffff must be refused from the bytes that remain, before anything is allocated.
+  // A count of 0xffffffff must be refused from the bytes that remain, before anything is allocated: the message
+  // names the count or length that was checked, not a read that ran out later.
   it.each([
-    ['text length', '04 ff ff ff ff 61'],
-    ['byte list count', '05 ff ff ff ff 00'],
-    ['integer list count', '06 00 00 00 20 00'],
-    ['floating-point list count', '07 02 00 00 00 00 00 00 00 00 00 f0 3f'],
-    ['boolean list count', '08 ff ff ff ff'],
-    ['text list count', '09 ff ff ff 7f 00 00 00 00'],
-    ['text list item length', '09 01 00 00 00 ff ff ff ff'],
-    ['list count', '0a ff ff ff ff 00'],
-    ['map count', '0b ff ff ff ff 00 00'],
-    ['reference count', '0c ff ff ff ff 00'],
-    ['reference box name', '0c 00 00 00 00 ff 61'],
-    ['record field cut short', '30 02 01 04 01 00 00 00 61'],
-  ])('given a frame with a damaged %s, when read, then it fails without allocating', (_name, bytes) => {
-    expect(() => decodeValue(hex(bytes))).toThrow(StoreFormatError);
-  });
+    ['text length', '04 ff ff ff ff 61', /A text needs 4294967295 bytes, 1 left/],
+    ['byte list count', '05 ff ff ff ff 00', /A byte list of 4294967295 items does not fit/],
+    ['integer list count', '06 00 00 00 20 00', /A number list of 536870912 items does not fit/],
+    ['floating-point list count', '07 02 00 00 00 00 00 00 00 00 00 f0 3f', /A number list of 2 items/],
+    ['boolean list count', '08 ff ff ff ff', /A boolean list of 4294967295 items does not fit/],
+    ['text list count', '09 ff ff ff 7f 00 00 00 00', /A text list of 2147483647 items does not fit/],
+    ['text list item length', '09 01 00 00 00 ff ff ff ff', /A text needs 4294967295 bytes, 0 left/],
+    ['list count', '0a ff ff ff ff 00', /A list of 4294967295 items does not fit/],
+    ['map count', '0b ff ff ff ff 00 00', /A map of 4294967295 items does not fit/],
+    ['reference count', '0c ff ff ff ff 00', /A record reference list of 4294967295 items does not fit/],
+    ['reference box name', '0c 00 00 00 00 ff 61', /A box name needs 255 bytes, 1 left/],
+    ['record field cut short', '30 02 01 04 01 00 00 00 61', /A byte needs 1 bytes, 0 left/],
+  ])(
+    'given a frame with a damaged %s, when read, then it fails without allocating',
+    (_name, bytes, message) => {
+      expect(() => decodeValue(hex(bytes))).toThrow(StoreFormatError);
+      expect(() => decodeValue(hex(bytes))).toThrow(message);
+    },
+  );
 
   it('given a frame whose checksum holds but whose value overruns it, when read, then reading fails', () => {
     // Length 16 covers key and tag 4 with length 9, of which only 2 bytes are there.
