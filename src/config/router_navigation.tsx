@@ -17,6 +17,7 @@ import {
 } from './router';
 import { RouterErrorPage } from './router_error_page';
 import { SCREENS, ShellBar, ShellFrame } from './router_screens';
+import { RouteErrorBoundary } from '../ui/route_error_boundary';
 import { FULL_SCREEN_ROUTES, resolveLocation, SHELL_BRANCHES, SHELL_ROUTE } from './router_table';
 
 // Extras are passed by reference on purpose (a list item changed on its page must show on its
@@ -40,14 +41,17 @@ function RouteScreen({ route }: { route: RouteLike }) {
   if (!resolution.ok) return <RouterErrorPage location={location} />;
   const { value } = resolution;
   const Screen = SCREENS[value.route.screen];
+  const inShell = value.inShell ?? false;
   return (
-    <Screen
-      location={value.location}
-      params={value.params}
-      query={value.query}
-      extra={value.extra}
-      inShell={value.inShell ?? false}
-    />
+    <RouteErrorBoundary inShell={inShell}>
+      <Screen
+        location={value.location}
+        params={value.params}
+        query={value.query}
+        extra={value.extra}
+        inShell={inShell}
+      />
+    </RouteErrorBoundary>
   );
 }
 

@@ -38,6 +38,58 @@ describe('AnswerStore', () => {
     expect(await store.get('k')).not.toBeNull();
   });
 
+  it('drops at open a readable answer under another file name and one exactly 30 days old', async () => {
+    // Given three stored answers: one 30 days old, one a millisecond younger, and a copy under a foreign name
+    const files = new MemoryByteFiles();
+    const first = await AnswerStore.open(files, DIR, NOW);
+    first.put('old', {}, '"old"', NOW - ANSWER_MAX_AGE_MS);
+    first.put('young', {}, '"young"', NOW - ANSWER_MAX_AGE_MS + 1);
+    await first.flush();
+    const youngName = (await files.list(DIR)).find((name) =>
+      new TextDecoder().decode(files.files.get(`${DIR}/${name}`)).includes('"young"'),
+    )!;
+    await files.write(`${DIR}/copy.json`, (await files.read(`${DIR}/${youngName}`))!);
+    expect(await files.list(DIR)).toHaveLength(3);
+
+    // When the store opens
+    const store = await AnswerStore.open(files, DIR, NOW);
+
+    // Then only the younger answer under its own name is left
+    expect(await files.list(DIR)).toEqual([youngName]);
+    expect(store.has('old')).toBe(false);
+    expect((await store.get('young'))?.body).toBe('"young"');
+  });
+
+  it('while a newer answer is being written, gives the newer one', async () => {
+    const files = new MemoryByteFiles();
+    const store = await AnswerStore.open(files, DIR, NOW);
+    // Each write waits until the test lets it through.
+    const gates: (() => void)[] = [];
+    const write = files.write.bind(files);
+    jest.spyOn(files, 'write').mockImplementation(async (path, data) => {
+      await new Promise<void>((resolve) => gates.push(resolve));
+      await write(path, data);
+    });
+    const turn = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+    // Given the first answer on its way to the disk
+    store.put('k', {}, '"first"', NOW);
+    await turn();
+    expect(gates).toHaveLength(1);
+
+    // When a newer one comes, and the first write ends while the newer one is still being written
+    store.put('k', {}, '"second"', NOW + 1);
+    gates[0]!();
+    await turn();
+    expect(gates).toHaveLength(2);
+
+    // Then reads give the newer one, before and after it reaches the disk
+    expect((await store.get('k'))?.body).toBe('"second"');
+    gates[1]!();
+    await store.flush();
+    expect((await store.get('k'))?.body).toBe('"second"');
+  });
+
   it('a later answer for the same address replaces the earlier one on disk', async () => {
     const files = new MemoryByteFiles();
     const store = await AnswerStore.open(files, DIR, NOW);

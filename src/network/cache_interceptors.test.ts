@@ -158,6 +158,35 @@ describe('the response cache', () => {
     expect(networkCalls()).toBe(0);
   });
 
+  it("takes the failed answer's caching headers into the renewed copy and keeps its other headers", async () => {
+    // Given a copy stored with its own caching headers
+    server.respond(() => ({
+      json: { data: { version: 1 }, message: null },
+      headers: { etag: '"v1"', 'cache-control': 'max-age=60', 'x-request': 'one' },
+    }));
+    await get('feed', 0);
+    const key = `${env.account}|${server.apiBaseUrl}feed`;
+    env.advance(DAY);
+
+    // When a GET fails with an answer that names new ones
+    server.respond(() => ({
+      status: 500,
+      json: { message: 'down' },
+      headers: { etag: '"v2"', 'x-request': 'two' },
+    }));
+    await get('feed', 0);
+
+    // Then the stored copy carries them, with its body and a new receive time
+    const stored = await (await env.answerStore()).get(key);
+    expect(stored?.headers).toMatchObject({
+      etag: '"v2"',
+      'cache-control': 'max-age=60',
+      'x-request': 'one',
+    });
+    expect(stored?.body).toContain('"version":1');
+    expect(stored?.receivedAt).toBe(env.now());
+  });
+
   it('answers a GET without an answer (time-out) by its copy, without renewing it', async () => {
     await givenStored('feed', 10 * MINUTE);
     failWith = { hang: true };

@@ -19,6 +19,8 @@ export interface Reply {
   json?: unknown;
   text?: string;
   contentType?: string;
+  /** More answer headers. */
+  headers?: Record<string, string>;
   /** Answer only after this many ms (0: at once). */
   delayMs?: number;
   /** Never answer. */
@@ -88,6 +90,7 @@ export class TestServer {
       }
       const send = () => {
         res.statusCode = reply.status ?? 200;
+        for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
         if (reply.json !== undefined) {
           res.setHeader('Content-Type', 'application/json');
           res.end(JSON.stringify(reply.json));

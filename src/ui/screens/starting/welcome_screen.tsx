@@ -1,5 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -14,7 +14,18 @@ import { useAppTheme } from '../../themes/theme_context';
 import { SessionPicture } from './session_picture';
 import { continueFlow, WELCOME_STEP } from './first_login_flow';
 
-const storedUser = loadable(userProviderPod);
+const LOADING = { state: 'loading' } as const;
+const unwrappedUser = unwrap(userProviderPod, () => LOADING);
+
+/** The stored user as loading, data or error, so a failure shows in the greeting instead of throwing. */
+const storedUser = atom((get) => {
+  try {
+    const data = get(unwrappedUser);
+    return data === LOADING ? LOADING : { state: 'hasData' as const, data };
+  } catch (error) {
+    return { state: 'hasError' as const, error };
+  }
+});
 
 export function onClickContinue(store: Store): Promise<void> {
   // The greeting is shown once per device, whoever signs in next.
