@@ -1,4 +1,4 @@
-import { FileExtenssionUtil, FilePathExtenssionUtil, fileExtension } from './file_types';
+import { LibraryExtension, FileExtenssionUtil, FilePathExtenssionUtil, fileExtension } from './file_types';
 
 describe('fileExtension', () => {
   it.each([
@@ -44,5 +44,24 @@ describe('FileExtenssionUtil', () => {
       FileExtenssionUtil.isVideo({ path: '/cache/ImagePicker/a.mov' }),
       FileExtenssionUtil.isPicture({ path: '/cache/ImagePicker/a.png' }),
     ]).toEqual([true, true]);
+  });
+});
+
+describe('LibraryExtension', () => {
+  it.each<[string, keyof typeof LibraryExtension, boolean]>([
+    ['png', 'isPicture', true],
+    ['.png', 'isPicture', true],
+    ['photo.jpeg', 'isPicture', true],
+    ['PNG', 'isPicture', false],
+    ['.lnk', 'isLink', true],
+    ['site.lnk', 'isLink', true],
+    ['.mp3', 'isAudio', true],
+    ['talk.wav', 'isAudio', true],
+    ['.mp4', 'isVideo', true],
+    ['clip.mp4', 'isVideo', true],
+    ['clip.mp4.pdf', 'isVideo', false],
+    ['mp4x', 'isVideo', false],
+  ])('Given the extension text %p, then %s is %p', (text, test, expected) => {
+    expect(LibraryExtension[test](text)).toBe(expected);
   });
 });

@@ -60,9 +60,13 @@ describe('launchURL', () => {
     expect(warn).toHaveBeenCalledWith('Could not open url: bad url');
   });
 
-  it('leaves the query out of what it prints', async () => {
-    launchURL('https://example.com/reset?token=abc123#x');
-    expect(openURL).toHaveBeenCalledWith('https://example.com/reset?token=abc123#x');
+  it.each([
+    ['the query', 'https://example.com/reset?token=abc123#x'],
+    ['the fragment', 'https://example.com/reset#access_token=abc123'],
+    ['a fragment holding a "?"', 'https://example.com/reset#a?token=abc123'],
+  ])('leaves %s out of what it prints', async (_part, address) => {
+    launchURL(address);
+    expect(openURL).toHaveBeenCalledWith(address);
     await flush();
     expect(warn).toHaveBeenLastCalledWith('Url opened: https://example.com/reset');
     expect(JSON.stringify(warn.mock.calls)).not.toContain('abc123');
