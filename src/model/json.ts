@@ -86,13 +86,21 @@ export function parseInside<T>(
   return z.NEVER;
 }
 
-/** Parses `json` with `schema`, or throws one `ModelParseException` naming every broken key. */
-export function parseJson<T>(schema: z.ZodType<T>, json: unknown, model: string): T {
+/**
+ * Parses `json` with `schema`, or throws one `ModelParseException` naming every broken key; `at` is where `json`
+ * sits in the answer (an element's index in a list read element by element).
+ */
+export function parseJson<T>(
+  schema: z.ZodType<T>,
+  json: unknown,
+  model: string,
+  at: readonly PropertyKey[] = [],
+): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   throw new ModelParseException(
     model,
-    result.error.issues.map((issue) => ({ path: issue.path, message: issue.message })),
+    result.error.issues.map((issue) => ({ path: [...at, ...issue.path], message: issue.message })),
   );
 }
 

@@ -68,6 +68,13 @@ describe('when the counts are fetched', () => {
     { given: 'a fetch exactly 5 s ago', stored: at(5000), fetches: false, since: null },
     { given: 'a fetch 6 s ago', stored: at(6000), fetches: true, since: at(6000) },
     { given: 'an unreadable time of the last fetch', stored: 'yesterday', fetches: true, since: at(0) },
+    {
+      given: 'a last fetch an hour ahead (the clock set back)',
+      stored: at(-3_600_000),
+      fetches: true,
+      since: at(0),
+    },
+    { given: 'a last fetch 3 s ahead', stored: at(-3000), fetches: true, since: at(0) },
   ])('Given $given, then a request is made: $fetches', async ({ stored, fetches, since }) => {
     const device = await server.givenDevice(stored === null ? {} : { badge_update: stored });
 

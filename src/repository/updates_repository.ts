@@ -52,8 +52,10 @@ export class UpdatesRepository {
       const last = await getLastBadgeUpdate();
       const nowMs = this.clock();
       const now = formatLocalDateTime(new Date(nowMs));
-      // A stored time that cannot be read would fail every fetch for good: it counts as none.
-      const lastTime = last === null ? null : parseLocalDateTime(last);
+      // A stored time that cannot be read would fail every fetch for good, and one in the future (the clock was
+      // set back) would stop them until the clock passes it: both count as none.
+      const parsed = last === null ? null : parseLocalDateTime(last);
+      const lastTime = parsed !== null && parsed.getTime() <= nowMs ? parsed : null;
       if (lastTime !== null && nowMs - lastTime.getTime() <= FETCH_INTERVAL_MS) return;
 
       const response = await new HttpService(this.ref).doGetForm(

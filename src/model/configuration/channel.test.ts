@@ -124,13 +124,15 @@ describe('Channel.fromJsonList', () => {
   });
 
   it.each([
-    ['an order given as a number', { type: 'feed', order: 3 }],
-    ['an order that is not a decimal integer', { type: 'feed', order: '3a' }],
-    ['no order', { type: 'feed' }],
-    ['no type', { order: '1' }],
-    ['a flag given as text', { type: 'feed', order: '1', webview: 'true' }],
-  ])('Given %s, then the whole list fails', (_, element) => {
-    expect(() => Channel.fromJsonList([channel('noticias'), element])).toThrow(ModelParseException);
+    ['an order given as a number', { type: 'feed', order: 3 }, '[1].order'],
+    ['an order that is not a decimal integer', { type: 'feed', order: '3a' }, '[1].order'],
+    ['no order', { type: 'feed' }, '[1].order'],
+    ['no type', { order: '1' }, '[1].type'],
+    ['a flag given as text', { type: 'feed', order: '1', webview: 'true' }, '[1].webview'],
+  ])('Given %s, then the whole list fails naming the element', (_, element, where) => {
+    const parse = () => Channel.fromJsonList([channel('noticias'), element]);
+    expect(parse).toThrow(ModelParseException);
+    expect(parse).toThrow(`Channel list could not be read: ${where}:`);
   });
 
   it('Given something other than an array, then it fails', () => {
@@ -230,6 +232,20 @@ describe('Configuration.fromJson', () => {
       language: 'es-ES',
       termosUso: '<p>Terms</p>',
     });
+  });
+
+  it('Given three different legal-text addresses, then each is kept in its own place', () => {
+    const parsed = Configuration.fromJson({
+      ...answer,
+      politica_privacidade: 'https://legal.example/privacy',
+      termos_uso: 'https://legal.example/terms',
+      cookies: 'https://legal.example/cookies',
+    });
+    expect([parsed.politicaPrivacidade, parsed.termosUso, parsed.cookies]).toEqual([
+      'https://legal.example/privacy',
+      'https://legal.example/terms',
+      'https://legal.example/cookies',
+    ]);
   });
 
   it.each([

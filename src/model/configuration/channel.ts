@@ -162,8 +162,8 @@ export const Channel = {
     const elements = parseJson(z.array(z.unknown()), json, 'Channel list');
     const channels: Channel[] = [];
     let links = 0;
-    for (const element of elements) {
-      const { type } = parseJson(typeSchema, element, 'Channel');
+    for (const [index, element] of elements.entries()) {
+      const { type } = parseJson(typeSchema, element, 'Channel list', [index]);
       if (type === 'forum') continue;
       const basePath = Channel.shellPathOf(type);
       if (basePath === null) continue;
@@ -173,7 +173,7 @@ export const Channel = {
         shellPath = links === 0 ? CUSTOM_PATH : `${CUSTOM_PATH}/${links}`;
         links += 1;
       }
-      const fields = parseJson(channelFieldsSchema, element, 'Channel');
+      const fields = parseJson(channelFieldsSchema, element, 'Channel list', [index]);
       channels.push(fromFields(fields, shellPath, fields.order));
     }
     return channels;
