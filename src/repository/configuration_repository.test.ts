@@ -106,6 +106,22 @@ describe('the configuration refresh, by the state the device starts in', () => {
       preLogin: 'true',
       signedIn: false,
     },
+    {
+      given: 'no session, not signed off, an empty push token',
+      session: false,
+      preferences: { fcm_token: '' },
+      requests: ['GET configuracoes'],
+      preLogin: 'true',
+      signedIn: false,
+    },
+    {
+      given: 'a session and an empty push token',
+      session: true,
+      preferences: { fcm_token: '', badge_update: secondsAgo(3) },
+      requests: ['GET configuracoes'],
+      preLogin: 'false',
+      signedIn: true,
+    },
   ])('Given $given, when refreshed, then it asks $requests', async (c) => {
     if (c.session) await givenSignedIn(c.preferences);
     else await server.givenDevice(c.preferences);

@@ -88,7 +88,8 @@ export class ConfigurationRepository {
     if (hadSession) {
       await updatesRepository(this.ref).fetchUpdates();
       const pushToken = await getFcmToken();
-      if (pushToken !== null) await pushRepository(this.ref).sendPushToken(pushToken);
+      // An empty token is none, as for the silent sign-in: nothing to register.
+      if (pushToken !== null && pushToken !== '') await pushRepository(this.ref).sendPushToken(pushToken);
     }
     return result;
   }
