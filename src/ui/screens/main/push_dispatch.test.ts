@@ -154,6 +154,30 @@ describe('opening a pushed message from the shell', () => {
     expect(await dispatch([testChannel('feed', 1)], services)).toEqual(['tab 0', expected]);
   });
 
+  const everyListUnderMore = [
+    testChannel('feed', 1),
+    testChannel('noticias', 2),
+    testChannel('colaboracao', 3),
+    testChannel('biblioteca', 4),
+    testChannel('videos', 5),
+    testChannel('enquetes', 6),
+    testChannel('podcasts', 7),
+    testChannel('calendario', 8),
+  ];
+
+  it.each([
+    ['video', { channel: 'video', feedContentType: 'videos' }, 'push /videos'],
+    ['poll', { channel: 'enquete', feedContentType: 'enquetes' }, 'push /polls'],
+    ['podcast', { channel: 'podcast', feedContentType: 'podcasts' }, 'push /podcasts'],
+    ['episode', { channel: 'episodio', feedContentType: 'podcasts', podcastId: '3' }, 'push /podcasts'],
+    ['event', { channel: 'evento', feedContentType: 'noticias' }, 'push /calendar'],
+  ])('opens the list of a pushed %s whose channel is under More', async (_label, overrides, expected) => {
+    const services = new Recorder(pushed(overrides));
+    services.built.add('videos').add('polls').add('podcasts').add('calendar');
+    expect(await dispatch(everyListUnderMore, services)).toEqual(['tab 0', expected]);
+    expect(services.reports).toEqual([42]);
+  });
+
   it.each([
     ['a content id that is not decimal', { contentId: '7/../x' }],
     ['no content id', { contentId: null }],
