@@ -16,7 +16,7 @@ export const channelsProvider = new FutureProvider<Channel[]>((ref) =>
 
 /** The start screen's refresh, after its 3 s pause. */
 export const freshConfigurationProvider = new FutureProvider<Configuration>((ref) =>
-  configurationRepository(ref).updateConfiguration({ wait: 3 }),
+  configurationRepository(ref).updateConfiguration(),
 );
 
 /** The refresh right after a sign-in. */

@@ -156,6 +156,20 @@ describe('the start', () => {
 
     expect(router.location).toBe('/get-help');
   });
+
+  it('Given the splash was replaced during its pause, then nothing is downloaded', async () => {
+    await givenSessionDevice(server, store, { signedInAs: SAMPLE_USER.id });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderNavigation({ store });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await act(async () => router.go('/get-help'));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    jest.useRealTimers();
+    await settle(150);
+
+    expect(router.location).toBe('/get-help');
+    expect(server.backend.requests.filter((r) => r.path === 'configuracoes')).toEqual([]);
+  });
 });
 
 describe('the transition after a sign-in', () => {

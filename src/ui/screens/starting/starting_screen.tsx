@@ -62,12 +62,33 @@ async function buildInitialFlow(store: Store, configuration: Configuration): Pro
   if (!(await goToFirstChannel(store, START)) && router.location === START) router.go('/transition');
 }
 
+/** The splash's pause before the first download. */
+export const START_PAUSE_MS = 3000;
+
+/** Resolves true after `ms`, or false as soon as the signal is aborted. */
+function pause(ms: number, signal: AbortSignal | undefined): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) return resolve(false);
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve(true);
+    }, ms);
+    function onAbort() {
+      clearTimeout(timer);
+      resolve(false);
+    }
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
 /**
  * The start: restores the language, refreshes the configuration after the splash's pause and sends
- * the user on. Gives the failure when the refresh failed and nothing could be done about it.
+ * the user on. Gives the failure when the refresh failed and nothing could be done about it. A splash that
+ * went away during the pause (its signal aborted) downloads nothing.
  */
-export async function runStart(store: Store): Promise<unknown> {
+export async function runStart(store: Store, signal?: AbortSignal): Promise<unknown> {
   await initLocale(store);
+  if (!(await pause(START_PAUSE_MS, signal))) return null;
   // Every visit downloads again: a refresh kept from an earlier visit would still say "signed in".
   freshConfigurationProvider.invalidate(store);
   let configuration: Configuration;
@@ -84,11 +105,18 @@ export async function runStart(store: Store): Promise<unknown> {
 export function StartingScreen() {
   const store = useStore();
   const started = useRef(false);
+  const leaving = useRef(new AbortController());
   const [failure, setFailure] = useState<unknown>(null);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    leaving.current = controller;
+    return () => controller.abort();
+  }, []);
 
   const start = useCallback(() => {
     setFailure(null);
-    runStart(store)
+    runStart(store, leaving.current.signal)
       .then((stuck) => {
         if (stuck !== null && router.location === START) setFailure(stuck);
       })

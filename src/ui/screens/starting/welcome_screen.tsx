@@ -14,14 +14,14 @@ import { useAppTheme } from '../../themes/theme_context';
 import { SessionPicture } from './session_picture';
 import { continueFlow, WELCOME_STEP } from './first_login_flow';
 
-const LOADING = { state: 'loading' } as const;
-const unwrappedUser = unwrap(userProviderPod, () => LOADING);
+const LOADING: unique symbol = Symbol('loading');
+const unwrappedUser = unwrap(userProviderPod, (): typeof LOADING => LOADING);
 
 /** The stored user as loading, data or error, so a failure shows in the greeting instead of throwing. */
 const storedUser = atom((get) => {
   try {
     const data = get(unwrappedUser);
-    return data === LOADING ? LOADING : { state: 'hasData' as const, data };
+    return data === LOADING ? { state: 'loading' as const } : { state: 'hasData' as const, data };
   } catch (error) {
     return { state: 'hasError' as const, error };
   }
