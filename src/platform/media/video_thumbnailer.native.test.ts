@@ -24,20 +24,16 @@ jest.mock('expo-image-manipulator', () => {
     }),
     release: jest.fn(() => calls.push(['release image'])),
   };
-  interface Context {
-    resize(to: { width: number }): Context;
-    renderAsync(): Promise<typeof image>;
-    release(): void;
-  }
-  const context: Context = {
-    resize: jest.fn((to: { width: number }): Context => {
-      calls.push(['resize', to]);
-      size = { width: to.width, height: Math.round((size.height * to.width) / size.width) };
-      return context;
-    }),
+  const context = {
+    resize: jest.fn(),
     renderAsync: jest.fn(async () => image),
     release: jest.fn(() => calls.push(['release context'])),
   };
+  context.resize.mockImplementation((to: { width: number }) => {
+    calls.push(['resize', to]);
+    size = { width: to.width, height: Math.round((size.height * to.width) / size.width) };
+    return context;
+  });
   return {
     SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
     ImageManipulator: {
