@@ -36,7 +36,10 @@ afterAll(async () => {
   await fs.rm(home, { recursive: true, force: true });
 });
 
+let warn: jest.SpyInstance;
+
 beforeEach(async () => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   setPreferences(new Preferences(new MemoryPreferenceBacking()));
   await saveEnvUrl(backend.apiBaseUrl);
   await new UserDAO().clearUser();
@@ -44,6 +47,8 @@ beforeEach(async () => {
   reopenAppAnswerStore();
   backend.requests.length = 0;
 });
+
+afterEach(() => warn.mockRestore());
 
 /** Tells the app's state listeners that it went to the background. */
 async function inBackground(): Promise<void> {
@@ -138,13 +143,8 @@ describe('the application environment', () => {
     const key = `user:7|${backend.apiBaseUrl}feed?n=${Math.random()}`;
     answers.put(key, {}, '{"data":[]}', Date.now());
     const flush = jest.spyOn(answers, 'flush');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    try {
-      // When the user logs out or the app leaves the screen
-      await act();
-    } finally {
-      warn.mockRestore();
-    }
+    // When the user logs out or the app leaves the screen
+    await act();
     // Then the store was flushed, and a new run finds the answer on disk
     await waitFor(() => expect(flush).toHaveBeenCalledTimes(1));
     await flush.mock.results[0]!.value;
@@ -157,5 +157,8 @@ describe('the application environment', () => {
     const response = await new HttpService(createStore(), appHttpEnvironment).doGet('destinatarios', 0);
     expect(response.status).toBe(200);
     expect(store.has(`anon|${backend.apiBaseUrl}destinatarios`)).toBe(true);
+    expect(warn).toHaveBeenCalledWith(
+      '[http] The answer store has no documents directory: answers are kept in memory for this run',
+    );
   });
 });

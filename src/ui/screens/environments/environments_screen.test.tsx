@@ -120,6 +120,10 @@ describe('choosing an environment', () => {
   async function openList() {
     await renderScreen();
     await validateWith(SAMPLE_ENVIRONMENT_CODE);
+    // The address field shows its hint a moment after it appears; a test must not end before that.
+    await waitFor(() =>
+      expect(screen.getByTestId('environment-url')).not.toHaveProp('placeholderTextColor', 'transparent'),
+    );
   }
 
   it.each([
