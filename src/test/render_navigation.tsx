@@ -15,10 +15,14 @@ export async function renderNavigation(options: AppRenderOptions = {}) {
   return rendered;
 }
 
-/** Runs a navigation call and lets the screens it opens render. */
+// The tab view keeps the previous tab attached for 32 ms after a switch and then updates itself.
+const TAB_SETTLE_MS = 40;
+
+/** Runs a navigation call and lets the screens it opens render, the tab view's own follow-up included. */
 export async function navigate(action: () => void): Promise<void> {
   await act(async () => {
     action();
     await Promise.resolve();
   });
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, TAB_SETTLE_MS)));
 }
