@@ -104,7 +104,8 @@ describe('signing in', () => {
     fireEvent.changeText(screen.getByTestId('signin-password'), `  ${PLAIN_ACCOUNT.password} `);
     await press('signin-button');
 
-    await waitFor(() => expect(router.location).not.toBe('/signin'));
+    // The transition opens and sends the user on; the test ends once it has.
+    await waitFor(() => expect(['/signin', '/transition']).not.toContain(router.location));
     const body = loginRequests()[0]?.body as { login: string; senha: string };
     expect(body.login).toBe(PLAIN_ACCOUNT.email);
     expect(decipher(body.senha)).toBe(PLAIN_ACCOUNT.password);
