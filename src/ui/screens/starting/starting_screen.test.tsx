@@ -61,6 +61,8 @@ describe('the start', () => {
     await start({ signedInAs: SAMPLE_USER.id, configuration: configurationWith() });
 
     await waitFor(() => expect(router.location).toBe('/main/feed'));
+    // The shell has read its channels: nothing of the test is still loading when it ends.
+    await waitFor(() => expect(screen.getByTestId('nav-bar')).toBeOnTheScreen());
     expect(store.get(flowProvider)).toEqual([]);
   });
 
@@ -201,6 +203,8 @@ describe('the transition after a sign-in', () => {
     await renderAppAt(store, '/transition');
 
     await waitFor(() => expect(router.location).toBe('/main/feed'));
+    // The shell has read its channels: nothing of the test is still loading when it ends.
+    await waitFor(() => expect(screen.getByTestId('nav-bar')).toBeOnTheScreen());
   });
 
   it('Given only the greeting queued, then no notice shows and continue opens the first channel and remembers the greeting', async () => {
@@ -213,6 +217,8 @@ describe('the transition after a sign-in', () => {
     await act(async () => fireEvent.press(screen.getByTestId('welcome-continue')));
 
     await waitFor(() => expect(router.location).toBe('/main/feed'));
+    // The shell has read its channels: nothing of the test is still loading when it ends.
+    await waitFor(() => expect(screen.getByTestId('nav-bar')).toBeOnTheScreen());
     await expect(getUserGreeted()).resolves.toBe(true);
   });
 });
