@@ -24,6 +24,14 @@ beforeEach(async () => {
 
 const environmentRequests = () => stand.backend.requests.filter((r) => r.path === 'ambientes');
 
+// The address field, which has no label, shows its hint a moment after it appears: a test must not end before.
+async function hintShown() {
+  await waitFor(() => {
+    const field = screen.queryByTestId('environment-url');
+    if (field) expect(field).not.toHaveProp('placeholderTextColor', 'transparent');
+  });
+}
+
 async function renderScreen() {
   renderWithApp(<EnvironmentsScreen />, { store: createStore() });
   await act(async () => undefined);
@@ -36,6 +44,7 @@ async function validateWith(code: string) {
   });
   // The overlay covers the page for the whole request.
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeOnTheScreen());
+  await hintShown();
 }
 
 async function press(testID: string) {
@@ -120,10 +129,6 @@ describe('choosing an environment', () => {
   async function openList() {
     await renderScreen();
     await validateWith(SAMPLE_ENVIRONMENT_CODE);
-    // The address field shows its hint a moment after it appears; a test must not end before that.
-    await waitFor(() =>
-      expect(screen.getByTestId('environment-url')).not.toHaveProp('placeholderTextColor', 'transparent'),
-    );
   }
 
   it.each([

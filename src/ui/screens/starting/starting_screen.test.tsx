@@ -34,6 +34,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The shell has read its channels and its tab view has settled: nothing of the test runs on after it ends. */
+async function shellShown() {
+  await waitFor(() => expect(screen.getByTestId('nav-bar')).toBeOnTheScreen());
+  // The tab view updates itself 32 ms after showing a tab.
+  await settle(40);
+}
+
 /** Opens the app at "/" and lets the splash's pause and the refresh run. */
 async function start(device: SessionDevice = {}, backend: () => void = () => undefined) {
   await givenSessionDevice(server, store, device);
@@ -61,8 +68,7 @@ describe('the start', () => {
     await start({ signedInAs: SAMPLE_USER.id, configuration: configurationWith() });
 
     await waitFor(() => expect(router.location).toBe('/main/feed'));
-    // The shell has read its channels: nothing of the test is still loading when it ends.
-    await waitFor(() => expect(screen.getByTestId('nav-bar')).toBeOnTheScreen());
+    await shellShown();
     expect(store.get(flowProvider)).toEqual([]);
   });
 
@@ -203,8 +209,7 @@ describe('the transition after a sign-in', () => {
     await renderAppAt(store, '/transition');
 
     await waitFor(() => expect(router.location).toBe('/main/feed'));
-    // The shell has read its channels: nothing of the test is still loading when it ends.
-    await waitFor(() => expect(screen.getByTestId('nav-bar')).toBeOnTheScreen());
+    await shellShown();
   });
 
   it('Given only the greeting queued, then no notice shows and continue opens the first channel and remembers the greeting', async () => {
@@ -217,8 +222,7 @@ describe('the transition after a sign-in', () => {
     await act(async () => fireEvent.press(screen.getByTestId('welcome-continue')));
 
     await waitFor(() => expect(router.location).toBe('/main/feed'));
-    // The shell has read its channels: nothing of the test is still loading when it ends.
-    await waitFor(() => expect(screen.getByTestId('nav-bar')).toBeOnTheScreen());
+    await shellShown();
     await expect(getUserGreeted()).resolves.toBe(true);
   });
 });
