@@ -74,11 +74,13 @@ describe('AnswerStore', () => {
 
     // Given the first answer on its way to the disk
     store.put('k', {}, '"first"', NOW);
+    void store.flush();
     await turn();
     expect(gates).toHaveLength(1);
 
     // When a newer one comes, and the first write ends while the newer one is still being written
     store.put('k', {}, '"second"', NOW + 1);
+    void store.flush();
     gates[0]!();
     await turn();
     expect(gates).toHaveLength(2);
