@@ -25,7 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'mireval',
   scheme: 'mireval',
   version: '1.0.0',
-  orientation: 'portrait',
+  // The podcast player locks portrait while it shows; every other page turns freely.
+  orientation: 'default',
   icon: './assets/images/logo/mireval/logo.png',
   userInterfaceStyle: 'light',
   android: {
@@ -62,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         color: '#F37A1F',
       },
     ],
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
   ],
   extra: {
     apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', DEV_DEFAULTS.apiBaseUrl),

@@ -10,6 +10,7 @@ module.exports = {
     '<rootDir>/src/test/setup/l10n.ts',
     '<rootDir>/src/test/setup/ui.ts',
     '<rootDir>/src/test/setup/push.ts',
+    '<rootDir>/src/test/setup/audio.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/src/test/jest_after_env.ts'],
   transformIgnorePatterns: [

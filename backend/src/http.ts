@@ -23,6 +23,8 @@ export interface BackendResponse {
   /** JSON body; when absent, `text` is sent. */
   json?: unknown;
   text?: string;
+  /** A binary body (media); `contentType` names it. */
+  bytes?: Buffer;
   contentType?: string;
   headers?: Record<string, string>;
 }

@@ -47,8 +47,12 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 
 function send(res: ServerResponse, req: IncomingMessage, out: BackendResponse): void {
   const headers: Record<string, string> = { ...corsHeaders(req), ...out.headers };
-  let body: string | undefined;
-  if (out.json !== undefined) {
+  let body: string | Buffer | undefined;
+  if (out.bytes !== undefined) {
+    headers['Content-Type'] = out.contentType ?? 'application/octet-stream';
+    headers['Content-Length'] = String(out.bytes.length);
+    body = out.bytes;
+  } else if (out.json !== undefined) {
     headers['Content-Type'] = 'application/json; charset=utf-8';
     body = JSON.stringify(out.json);
   } else if (out.text !== undefined) {
@@ -56,7 +60,7 @@ function send(res: ServerResponse, req: IncomingMessage, out: BackendResponse): 
     body = out.text;
   }
   res.writeHead(out.status ?? 200, headers);
-  res.end(body);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 function match(route: Route, method: string, path: string): string[] | null {

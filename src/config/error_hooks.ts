@@ -20,6 +20,11 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
+/** What the uncaught-error hook does, for a failure the app caught but did not expect: recorded as fatal. */
+export function recordUncaughtError(error: unknown): void {
+  crashReporter().recordError(error, stackOf(error), true);
+}
+
 interface ErrorUtilsLike {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }

@@ -12,6 +12,11 @@ import { MainNavBar } from '../ui/screens/main/main_nav_bar';
 import { MainScreen } from '../ui/screens/main/main_navigation';
 import { MoreScreen } from '../ui/screens/more/more_screen';
 import { PlaceholderScreen } from '../ui/screens/placeholder_screen';
+import '../ui/screens/podcast_player/global_player';
+import { PodcastPlayerScreen } from '../ui/screens/podcast_player/podcast_player_screen';
+import { PodcastDetailsScreen } from '../ui/screens/podcasts/podcast_details_screen';
+import { PodcastsScreen } from '../ui/screens/podcasts/podcasts_screen';
+import type { Podcast } from '../model/podcast/podcast';
 import { ChangePasswordScreen } from '../ui/screens/change_password/change_password_screen';
 import { ForgotPasswordScreen } from '../ui/screens/forgot_password/forgot_password_screen';
 import { SettingsScreen } from '../ui/screens/settings/settings_screen';
@@ -110,6 +115,22 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   CalendarScreen: ({ inShell }) => <CalendarScreen inShell={inShell} />,
   EventDetailsScreen: ({ params, extra }) => (
     <EventDetailsScreen id={String(params.id)} event={extra as CalendarEvent | undefined} />
+  ),
+  PodcastsScreen: ({ inShell }) => <PodcastsScreen inShell={inShell} />,
+  PodcastDetailsScreen: ({ query, extra }) => (
+    <PodcastDetailsScreen
+      podcastId={String(query.podcastId)}
+      episodeId={query.episodeId === undefined ? undefined : String(query.episodeId)}
+      podcast={extra as Podcast | undefined}
+    />
+  ),
+  PodcastPlayerScreen: ({ query, extra }) => (
+    <PodcastPlayerScreen
+      podcastId={Number(query.podcastId)}
+      episodeId={Number(query.episodeId)}
+      progress={Number(query.progress)}
+      podcast={extra as Podcast | undefined}
+    />
   ),
 };
 

@@ -196,6 +196,15 @@ export interface AppLocalizations {
   weeksAgo(count: number): string;
   monthsAgo(count: number): string;
   yearsAgo(count: number): string;
+  readonly labelPlay: string;
+  readonly labelPause: string;
+  readonly labelReplay: string;
+  readonly labelNext: string;
+  readonly labelPrevious: string;
+  readonly labelSeekForward: string;
+  readonly labelSeekBackward: string;
+  readonly labelClosePlayer: string;
+  readonly labelOpenPlayer: string;
 }
 
 export const supportedLanguageCodes = ["en", "es", "pt"] as const;

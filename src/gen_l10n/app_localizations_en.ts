@@ -235,4 +235,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   yearsAgo(count: number): string {
     return pluralText("en", count, { zero: "invalid", one: "1 year ago", other: "{count} years ago" });
   }
+  readonly labelPlay = "Play";
+  readonly labelPause = "Pause";
+  readonly labelReplay = "Play again";
+  readonly labelNext = "Next episode";
+  readonly labelPrevious = "Previous episode";
+  readonly labelSeekForward = "Forward 10 seconds";
+  readonly labelSeekBackward = "Back 10 seconds";
+  readonly labelClosePlayer = "Close player";
+  readonly labelOpenPlayer = "Open the player";
 }

@@ -235,4 +235,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   yearsAgo(count: number): string {
     return pluralText("es", count, { zero: "invalid", one: "hace 1 año", other: "hace {count} años" });
   }
+  readonly labelPlay = "Reproducir";
+  readonly labelPause = "Pausa";
+  readonly labelReplay = "Reproducir de nuevo";
+  readonly labelNext = "Episodio siguiente";
+  readonly labelPrevious = "Episodio anterior";
+  readonly labelSeekForward = "Adelantar 10 segundos";
+  readonly labelSeekBackward = "Retroceder 10 segundos";
+  readonly labelClosePlayer = "Cerrar el reproductor";
+  readonly labelOpenPlayer = "Abrir el reproductor";
 }

@@ -235,4 +235,13 @@ export class AppLocalizationsPt implements AppLocalizations {
   yearsAgo(count: number): string {
     return pluralText("pt", count, { zero: "invalid", one: "1 ano atrás", other: "{count} anos atrás" });
   }
+  readonly labelPlay = "Reproduzir";
+  readonly labelPause = "Pausar";
+  readonly labelReplay = "Reproduzir novamente";
+  readonly labelNext = "Próximo episódio";
+  readonly labelPrevious = "Episódio anterior";
+  readonly labelSeekForward = "Avançar 10 segundos";
+  readonly labelSeekBackward = "Voltar 10 segundos";
+  readonly labelClosePlayer = "Fechar o player";
+  readonly labelOpenPlayer = "Abrir o player";
 }

@@ -1,6 +1,7 @@
 import { updatesDatabasePod } from '../database/dao/providers';
 import type { FeedUpdates } from '../model/updates/feed_updates';
 import { FutureProvider } from './future_provider';
+import type { Store } from './store';
 
 /** The unread counter stored under `key`, or none; a fetch does not refresh it, an invalidation does. */
 function badgeProvider(key: string): FutureProvider<FeedUpdates | null> {
@@ -26,4 +27,9 @@ export function podcastEpisodesUpdatesProvider(podcastId: string): FutureProvide
     podcastBadges.set(podcastId, provider);
   }
   return provider;
+}
+
+/** Every podcast's counter is read again. */
+export function invalidatePodcastEpisodesUpdates(ref: Store): void {
+  for (const provider of podcastBadges.values()) provider.invalidate(ref);
 }

@@ -1,4 +1,41 @@
-/** The background audio bridge and its media session. */
+import { configureAudioPlayback, createAudioEngine, type AudioEngine } from '../platform/audio';
+
+/** A platform error of the audio bridge; "error" for a second player. */
+export class AudioBridgeError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AudioBridgeError';
+  }
+}
+
+let current: AudioEngine | null = null;
+
+/** The background audio bridge: playback that goes on in the background, with one lock-screen player. */
 export const BackgroundAudio = {
-  async init(): Promise<void> {},
+  /** Background playback and audio focus, once at start-up. */
+  async init(): Promise<void> {
+    await configureAudioPlayback();
+  },
+
+  /** The one bridged player; only one can own the lock screen and the notification. */
+  createPlayer(): AudioEngine {
+    if (current !== null) {
+      throw new AudioBridgeError(
+        'error',
+        'The background audio bridge supports only a single player instance',
+      );
+    }
+    current = createAudioEngine();
+    return current;
+  },
+
+  /** Frees the slot: a new player may be made afterwards. */
+  async disposePlayer(): Promise<void> {
+    const player = current;
+    current = null;
+    await player?.stop();
+  },
 };

@@ -1,6 +1,8 @@
 import { clearDatabases } from '../database/database';
 import { flushAppAnswerStore } from '../network/app_http_environment';
+import { existingPodcastPlayer } from '../providers/podcast_player_provider';
 import type { Store } from '../providers/store';
+import { GlobalPlayerVisibilityNotifier } from '../ui/shared_widgets/global_player_slot';
 import { clearUserData } from './preference_utils';
 
 /** The logout's steps, in the order they run. */
@@ -18,6 +20,7 @@ export interface LocalDataSteps {
  * does not keep the session on the device: the boxes and the token are cleared all the same.
  */
 export async function clearLocalDataWith(store: Store, steps: LocalDataSteps): Promise<void> {
+  silencePodcastPlayer(store);
   try {
     await steps.removePushToken(store);
   } catch (error) {
@@ -27,6 +30,15 @@ export async function clearLocalDataWith(store: Store, steps: LocalDataSteps): P
   }
   await steps.clearDatabases(store);
   await steps.clearUserData();
+}
+
+/** The next user must not hear, see or report the last one's episode. */
+function silencePodcastPlayer(store: Store): void {
+  const player = existingPodcastPlayer(store);
+  if (player !== null) {
+    player.stop().catch((error: unknown) => console.warn(`The player did not stop: ${String(error)}`));
+  }
+  GlobalPlayerVisibilityNotifier.hide(store);
 }
 
 type PushTokenRemoval = (store: Store) => Promise<void>;

@@ -7,6 +7,7 @@ import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { pageRoutes } from './pages';
 import { passwordRoutes } from './password';
+import { podcastRoutes } from './podcasts';
 import { profileRoutes } from './profile';
 import { recipientRoutes } from './recipients';
 import { reportRoutes } from './reports';
@@ -26,4 +27,5 @@ export const allRoutes: Route[] = [
   ...profileRoutes,
   ...pageRoutes,
   ...calendarRoutes,
+  ...podcastRoutes,
 ];

@@ -1,0 +1,361 @@
+import {
+  DurationCorrector,
+  SEEK_STEP_SECONDS,
+  Seeker,
+  canStop,
+  getRelativeIndex,
+  realTimers,
+  relativeSeekTarget,
+  type Timers,
+} from './session_model';
+import type {
+  AudioDriver,
+  AudioEngine,
+  AudioEntry,
+  DriverStatus,
+  EngineChange,
+  EngineState,
+  LoadOptions,
+  MediaSession,
+  ProcessingState,
+  SessionCommand,
+} from './types';
+
+const INITIAL: EngineState = {
+  sequence: null,
+  currentIndex: null,
+  playing: false,
+  processing: 'idle',
+  position: null,
+  buffered: null,
+};
+
+// A load that never hears from the player still hands control back.
+const LOAD_TIMEOUT_MS = 20_000;
+// Right after a play or pause of ours the platform may still report the old flag.
+const COMMAND_SETTLE_MS = 600;
+
+type Listener = (state: EngineState, change: EngineChange) => void;
+
+/**
+ * The app's queue over one platform player: it moves on at the end of each entry, reports
+ * `completed` with the intent kept after the last one, and mirrors the current entry into the
+ * media session.
+ */
+export class QueueAudioEngine implements AudioEngine {
+  private state: EngineState = INITIAL;
+  private readonly listeners = new Set<Listener>();
+  private stopped = false;
+  private generation = 0;
+  private loaded: (() => void) | null = null;
+  private lastCommandAt = 0;
+  private seeker: Seeker | null = null;
+  // A browser reports an end more than once (time update, pause): one end moves on once.
+  private endHandled = false;
+  private readonly corrector: DurationCorrector;
+
+  constructor(
+    private readonly driver: AudioDriver,
+    private readonly session: MediaSession,
+    private readonly timers: Timers = realTimers,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.corrector = new DurationCorrector(
+      (index, duration) => this.correctDuration(index, duration),
+      (index) => this.state.sequence?.[index]?.item.durationSec,
+      timers,
+    );
+    driver.onStatus((status) => this.onStatus(status));
+    session.setCommandHandler((command) => this.onCommand(command));
+  }
+
+  getState(): EngineState {
+    return this.state;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async load(entries: readonly AudioEntry[], options: LoadOptions): Promise<void> {
+    const generation = ++this.generation;
+    this.stopped = false;
+    this.endHandled = false;
+    this.corrector.cancel();
+    this.publish({
+      sequence: [...entries],
+      currentIndex: entries.length > 0 ? 0 : null,
+      processing: entries.length > 0 ? 'loading' : 'idle',
+      position: options.initialPosition,
+      buffered: options.initialPosition,
+    });
+    const first = entries[0];
+    if (!first) return;
+    const ready = this.whenLoaded();
+    this.driver.replace(first.uri);
+    if (options.preload) await ready;
+    if (generation !== this.generation) return;
+    if (options.initialPosition > 0) await this.driver.seekTo(options.initialPosition);
+  }
+
+  async play(): Promise<void> {
+    this.lastCommandAt = this.now();
+    const wasIdle = this.state.processing === 'idle' && this.state.sequence !== null;
+    this.stopped = false;
+    this.publish({ playing: true, processing: wasIdle ? 'ready' : this.state.processing });
+    this.driver.play();
+  }
+
+  async pause(): Promise<void> {
+    this.lastCommandAt = this.now();
+    this.publish({ playing: false });
+    this.driver.pause();
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    const sequence = this.state.sequence;
+    if (sequence === null) return;
+    const target = index ?? this.state.currentIndex ?? 0;
+    const entry = sequence[target];
+    if (!entry) return;
+    if (target !== this.state.currentIndex) {
+      this.switchTo(target, Math.max(0, position));
+      return;
+    }
+    const duration = entry.item.durationSec;
+    const clamped = Math.max(
+      0,
+      duration !== undefined && duration > 0 ? Math.min(position, duration) : position,
+    );
+    const wasCompleted = this.state.processing === 'completed';
+    this.endHandled = false;
+    this.publish({
+      position: clamped,
+      buffered: clamped,
+      processing: wasCompleted ? 'ready' : this.state.processing,
+    });
+    await this.driver.seekTo(clamped);
+    // The platform player stopped at the end; the intent to play restarts it.
+    if (wasCompleted && this.state.playing) this.driver.play();
+  }
+
+  async seekToNext(): Promise<void> {
+    const next = getRelativeIndex(this.order(), 1);
+    if (next >= 0) this.switchTo(next, 0);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    const previous = getRelativeIndex(this.order(), -1);
+    if (previous >= 0) this.switchTo(previous, 0);
+  }
+
+  async stop(): Promise<void> {
+    if (!canStop(this.state.processing)) return;
+    this.seeker?.stop();
+    this.driver.pause();
+    this.session.clear();
+    this.stopped = true;
+    this.publish({ playing: false, processing: 'idle' });
+  }
+
+  private order() {
+    return {
+      currentIndex: this.state.currentIndex,
+      length: this.state.sequence?.length ?? 0,
+      repeatMode: 'none' as const,
+      shuffleMode: 'none' as const,
+      shuffleIndices: [],
+    };
+  }
+
+  private currentDuration(): number | undefined {
+    const index = this.state.currentIndex;
+    return index === null ? undefined : this.state.sequence?.[index]?.item.durationSec;
+  }
+
+  private switchTo(index: number, position: number): void {
+    const entry = this.state.sequence?.[index];
+    if (!entry) return;
+    this.corrector.cancel();
+    this.endHandled = false;
+    this.publish({
+      currentIndex: index,
+      position,
+      buffered: position,
+      processing: this.stopped ? 'idle' : 'loading',
+    });
+    const ready = this.whenLoaded();
+    this.driver.replace(entry.uri);
+    const generation = ++this.generation;
+    void ready.then(async () => {
+      if (generation !== this.generation) return;
+      if (position > 0) await this.driver.seekTo(position);
+    });
+    if (this.state.playing) this.driver.play();
+  }
+
+  private whenLoaded(): Promise<void> {
+    this.loaded?.();
+    return new Promise((resolve) => {
+      const timer = this.timers.setTimeout(() => done(), LOAD_TIMEOUT_MS);
+      const done = () => {
+        this.timers.clearTimeout(timer);
+        if (this.loaded === done) this.loaded = null;
+        resolve();
+      };
+      this.loaded = done;
+    });
+  }
+
+  private onStatus(status: DriverStatus): void {
+    const index = this.state.currentIndex;
+    const sequence = this.state.sequence;
+    if (index === null || sequence === null) return;
+    if (status.isLoaded || status.error) this.loaded?.();
+    if (status.duration > 0) this.corrector.report(index, Math.trunc(status.duration));
+
+    if (status.didJustFinish) {
+      this.onEntryEnded(index, sequence);
+      return;
+    }
+
+    let playing = this.state.playing;
+    if (
+      this.driver.followsExternalPlayPause &&
+      status.isLoaded &&
+      !status.isBuffering &&
+      status.playing !== playing &&
+      this.now() - this.lastCommandAt > COMMAND_SETTLE_MS
+    ) {
+      // The notification or a headset paused or resumed the player.
+      playing = status.playing;
+    }
+    const processing: ProcessingState = this.stopped
+      ? 'idle'
+      : this.state.processing === 'completed'
+        ? 'completed'
+        : status.isBuffering
+          ? 'buffering'
+          : status.isLoaded
+            ? 'ready'
+            : 'loading';
+    this.fillWholeSeconds(status.currentTime, playing);
+    this.publish({ position: status.currentTime, buffered: status.currentTime, playing, processing });
+  }
+
+  // Listeners act on whole seconds (reports, saved progress): a late update must not skip one.
+  private fillWholeSeconds(next: number, playing: boolean): void {
+    const previous = this.state.position;
+    if (!playing || previous === null || next <= previous || next - previous > 2.5) return;
+    for (let second = Math.floor(previous) + 1; second < Math.floor(next); second++) {
+      this.publish({ position: second, buffered: second });
+    }
+  }
+
+  private onEntryEnded(index: number, sequence: readonly AudioEntry[]): void {
+    if (this.endHandled) return;
+    this.endHandled = true;
+    if (index < sequence.length - 1) {
+      this.switchTo(index + 1, 0);
+      return;
+    }
+    const end = sequence[index]?.item.durationSec ?? this.state.position ?? 0;
+    this.fillWholeSeconds(end, this.state.playing);
+    this.publish({ processing: 'completed', position: end, buffered: end });
+  }
+
+  private correctDuration(index: number, durationSec: number): void {
+    const sequence = this.state.sequence;
+    const entry = sequence?.[index];
+    if (!sequence || !entry) return;
+    const corrected = [...sequence];
+    corrected[index] = { ...entry, item: { ...entry.item, durationSec } };
+    this.publish({ sequence: corrected });
+  }
+
+  private onCommand(command: SessionCommand): void {
+    const position = this.state.position ?? 0;
+    switch (command.type) {
+      case 'play':
+        void this.play();
+        break;
+      case 'pause':
+        void this.pause();
+        break;
+      case 'stop':
+        void this.stop();
+        break;
+      case 'next':
+        void this.seekToNext();
+        break;
+      case 'previous':
+        void this.seekToPrevious();
+        break;
+      case 'fastForward':
+        void this.seek(relativeSeekTarget(position, SEEK_STEP_SECONDS, this.currentDuration()));
+        break;
+      case 'rewind':
+        void this.seek(relativeSeekTarget(position, -SEEK_STEP_SECONDS, this.currentDuration()));
+        break;
+      case 'seekTo':
+        void this.seek(command.position);
+        break;
+      case 'seekForward':
+      case 'seekBackward':
+        this.seekContinuously(command.type === 'seekForward' ? 1 : -1, command.begin);
+        break;
+    }
+  }
+
+  private seekContinuously(direction: 1 | -1, begin: boolean): void {
+    this.seeker?.stop();
+    this.seeker = null;
+    if (!begin) return;
+    this.seeker = new Seeker(
+      () => this.state.position ?? 0,
+      (seconds) => void this.seek(seconds),
+      direction * SEEK_STEP_SECONDS,
+      this.currentDuration(),
+      this.timers,
+    );
+    this.seeker.start();
+  }
+
+  private publish(patch: Partial<EngineState>): void {
+    const previous = this.state;
+    const next = { ...previous, ...patch };
+    const change: EngineChange = {
+      position: next.position !== previous.position,
+      sequence: next.sequence !== previous.sequence || next.currentIndex !== previous.currentIndex,
+      player: next.playing !== previous.playing || next.processing !== previous.processing,
+    };
+    if (!change.position && !change.sequence && !change.player && next.buffered === previous.buffered) return;
+    this.state = next;
+    this.showSession(previous);
+    for (const listener of [...this.listeners]) listener(next, change);
+  }
+
+  private showSession(previous: EngineState): void {
+    const s = this.state;
+    if (s.processing === 'idle' || s.sequence === null || s.currentIndex === null) return;
+    const entry = s.sequence[s.currentIndex];
+    if (!entry) return;
+    const sameView =
+      previous.processing !== 'idle' &&
+      previous.sequence === s.sequence &&
+      previous.currentIndex === s.currentIndex &&
+      previous.playing === s.playing &&
+      previous.processing === s.processing;
+    if (sameView) return;
+    const order = this.order();
+    this.session.show({
+      item: entry.item,
+      playing: s.playing,
+      processing: s.processing,
+      hasPrevious: getRelativeIndex(order, -1) >= 0,
+      hasNext: getRelativeIndex(order, 1) >= 0,
+      position: s.position ?? 0,
+    });
+  }
+}

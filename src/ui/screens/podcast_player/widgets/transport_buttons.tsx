@@ -1,0 +1,140 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import type { AudioEngine, EngineState } from '../../../../platform/audio';
+import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
+import { LoadingIndicator } from '../../../shared_widgets/loading_indicator';
+import { useAppTheme } from '../../../themes/theme_context';
+import { currentItem, usePlayerState } from '../use_podcast_player';
+
+const RESTART_AFTER_SECONDS = 3;
+const STEP = 10;
+
+export type PlayPauseKind = 'loading' | 'replay' | 'pause' | 'play';
+
+/** What the play button shows: a spinner while loading, replay at the end, else pause or play. */
+export function playPauseKind(state: Pick<EngineState, 'playing' | 'processing'>): PlayPauseKind {
+  if (state.processing === 'loading' || state.processing === 'buffering') return 'loading';
+  if (state.playing && state.processing === 'completed') return 'replay';
+  return state.playing ? 'pause' : 'play';
+}
+
+/** Carries out the play button's tap. */
+export function pressPlayPause(player: AudioEngine, kind: PlayPauseKind): void {
+  if (kind === 'replay') void player.seek(0);
+  else if (kind === 'pause') void player.pause();
+  else if (kind === 'play') void player.play();
+}
+
+/** Previous restarts the entry after its first 3 s, else goes to the entry before. */
+export function pressPrevious(player: AudioEngine, position: number): void {
+  if (Math.trunc(position) > RESTART_AFTER_SECONDS) void player.seek(0);
+  else void player.seekToPrevious();
+}
+
+/** Back 10 s from the whole second; in the first 10 s to the start. */
+export function backwardTarget(position: number): number {
+  return position < STEP ? 0 : Math.trunc(position) - STEP;
+}
+
+/** On 10 s from the whole second, stopping at the end when the duration is known. */
+export function forwardTarget(position: number, duration: number | undefined): number {
+  const target = Math.trunc(position) + STEP;
+  return duration !== undefined && duration > 0 ? Math.min(target, duration) : target;
+}
+
+function Round({
+  icon,
+  label,
+  testID,
+  onPress,
+  disabled = false,
+  big = false,
+}: {
+  icon: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+  disabled?: boolean;
+  big?: boolean;
+}) {
+  const theme = useAppTheme();
+  const colors = theme.paper.colors;
+  return (
+    <IconButton
+      testID={testID}
+      icon={icon}
+      mode="contained"
+      size={big ? 40 : 24}
+      style={[styles.round, big ? styles.big : styles.small, { elevation: 2 }]}
+      containerColor={disabled ? colors.surfaceDisabled : colors.primaryContainer}
+      iconColor={disabled ? 'white' : colors.onPrimaryContainer}
+      disabled={disabled}
+      accessibilityLabel={label}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The player page's row: back 10 s, previous, play or pause, next, on 10 s. */
+export function TransportButtons({ player }: { player: AudioEngine }) {
+  const l10n = useAppLocalizations();
+  const state = usePlayerState(player);
+  const kind = playPauseKind(state);
+  const position = state.position;
+  const noPosition = position === null;
+  const last = state.sequence !== null && state.currentIndex === state.sequence.length - 1;
+  const duration = currentItem(state)?.durationSec;
+  return (
+    <View style={styles.row}>
+      <Round
+        testID="player-backward"
+        icon="rewind-10"
+        label={l10n.labelSeekBackward}
+        disabled={noPosition}
+        onPress={() => position !== null && void player.seek(backwardTarget(position))}
+      />
+      <Round
+        testID="player-previous"
+        icon="skip-previous"
+        label={l10n.labelPrevious}
+        disabled={noPosition}
+        onPress={() => position !== null && pressPrevious(player, position)}
+      />
+      {kind === 'loading' ? (
+        <View testID="player-loading" style={styles.spinner}>
+          <LoadingIndicator />
+        </View>
+      ) : (
+        <Round
+          testID="player-play-pause"
+          icon={kind === 'replay' ? 'replay' : kind === 'pause' ? 'pause' : 'play'}
+          label={kind === 'replay' ? l10n.labelReplay : kind === 'pause' ? l10n.labelPause : l10n.labelPlay}
+          big
+          onPress={() => pressPlayPause(player, kind)}
+        />
+      )}
+      <Round
+        testID="player-next"
+        icon="skip-next"
+        label={l10n.labelNext}
+        disabled={last}
+        onPress={() => void player.seekToNext()}
+      />
+      <Round
+        testID="player-forward"
+        icon="fast-forward-10"
+        label={l10n.labelSeekForward}
+        disabled={noPosition}
+        onPress={() => position !== null && void player.seek(forwardTarget(position, duration))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  round: { margin: 4 },
+  small: { padding: 5 },
+  big: { padding: 10 },
+  spinner: { width: 60, height: 60, justifyContent: 'center', alignItems: 'center', margin: 4 },
+});
