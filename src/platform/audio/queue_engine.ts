@@ -52,13 +52,15 @@ export class QueueAudioEngine implements AudioEngine {
   private seeker: Seeker | null = null;
   // A browser reports an end more than once (time update, pause): one end moves on once.
   private endHandled = false;
+  // Until the new address has loaded, an end belongs to the one before.
+  private entryLoaded = false;
   private readonly corrector: DurationCorrector;
 
   constructor(
     private readonly driver: AudioDriver,
     private readonly session: MediaSession,
     private readonly timers: Timers = realTimers,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     this.corrector = new DurationCorrector(
       (index, duration) => this.correctDuration(index, duration),
@@ -93,6 +95,7 @@ export class QueueAudioEngine implements AudioEngine {
     const first = entries[0];
     if (!first) return;
     const ready = this.whenLoaded();
+    this.entryLoaded = false;
     this.driver.replace(first.uri);
     if (options.preload) await ready;
     if (generation !== this.generation) return;
@@ -186,6 +189,7 @@ export class QueueAudioEngine implements AudioEngine {
       processing: this.stopped ? 'idle' : 'loading',
     });
     const ready = this.whenLoaded();
+    this.entryLoaded = false;
     this.driver.replace(entry.uri);
     const generation = ++this.generation;
     void ready.then(async () => {
@@ -213,10 +217,11 @@ export class QueueAudioEngine implements AudioEngine {
     const sequence = this.state.sequence;
     if (index === null || sequence === null) return;
     if (status.isLoaded || status.error) this.loaded?.();
+    if (status.isLoaded && !status.didJustFinish) this.entryLoaded = true;
     if (status.duration > 0) this.corrector.report(index, Math.trunc(status.duration));
 
     if (status.didJustFinish) {
-      this.onEntryEnded(index, sequence);
+      if (this.entryLoaded) this.onEntryEnded(index, sequence);
       return;
     }
 

@@ -1,0 +1,206 @@
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { resetRouterForTests, router } from '../../../config/router';
+import type { Podcast } from '../../../model/podcast/podcast';
+import { PodcastPlayerScreen } from './podcast_player_screen';
+import type { FakeAudioEngine } from '../../../platform/audio/fake_audio_engine';
+import { crashReporter } from '../../../platform/crash';
+import type { FakeCrashReporter } from '../../../platform/crash/fake_crash_reporter';
+import { podcastPlayerProviderAlt } from '../../../providers/podcast_player_provider';
+import { podcastProvider } from '../../../providers/podcast_providers';
+import type { Store } from '../../../providers/store';
+import { fourEpisodePodcast } from '../../../test/podcast_fixtures';
+import { startRepositoryBackend, type RepositoryBackend } from '../../../test/repository_backend';
+import { clearLocalData } from '../../../utils/clear_local_data';
+import {
+  GlobalPlayerBox,
+  globalPlayerVisibilityProvider,
+  GlobalPlayerVisibilityNotifier,
+} from '../../shared_widgets/global_player_slot';
+import { renderWithApp } from '../../../test/render';
+import './global_player';
+
+let server: RepositoryBackend;
+let store: Store;
+type View = ReturnType<typeof renderWithApp>;
+let screen: View;
+
+/** The mini-player as a page shows it; its own queries. */
+function renderMiniPlayer(): View {
+  return renderWithApp(<GlobalPlayerBox />, { store });
+}
+
+beforeAll(async () => {
+  server = await startRepositoryBackend();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.givenDevice({}, 'session-1');
+  store = createStore();
+  resetRouterForTests();
+  (crashReporter() as FakeCrashReporter).recorded.length = 0;
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const player = () => podcastPlayerProviderAlt(store) as FakeAudioEngine;
+const playedIds = () =>
+  player()
+    .getState()
+    .sequence?.map((e) => e.item.id);
+const opened = () =>
+  server.backend.requests
+    .filter((r) => r.path === 'relatorios' && r.query.acao === '1')
+    .map((r) => r.query.id);
+
+async function openPlayer(
+  episodeId: number,
+  progress = 0,
+  podcast: Podcast | undefined = fourEpisodePodcast(),
+) {
+  screen = renderWithApp(
+    <PodcastPlayerScreen podcastId={5} episodeId={episodeId} progress={progress} podcast={podcast} />,
+    { store },
+  );
+  await waitFor(() => expect(screen.getByTestId('player-play-pause')).toBeTruthy());
+}
+
+/** The player stands at `seconds` into the current entry. */
+async function at(seconds: number) {
+  await act(async () => player().fakeDriver.advanceTo(seconds));
+}
+
+async function press(testID: string, on: View = screen) {
+  await act(async () => {
+    fireEvent.press(on.getByTestId(testID));
+  });
+}
+
+const lastSeek = () => player().callsNamed('seek').at(-1)?.args;
+
+describe('the podcast player page', () => {
+  it('Given A, B, C, D opened at C, then it plays C, D, A, B from the progress, with Next off on B', async () => {
+    await openPlayer(3, 42);
+
+    expect(playedIds()).toEqual(['3', '4', '1', '2']);
+    expect(player().callsNamed('load')[0]?.args[1]).toEqual({ initialPosition: 42, preload: true });
+    expect(player().getState()).toMatchObject({ playing: true, position: 42 });
+    expect(screen.getByTestId('episode-title')).toHaveTextContent('Episode 3');
+
+    for (const expected of ['4', '1', '2']) {
+      await press('player-next');
+      expect(screen.getByTestId('episode-title')).toHaveTextContent(`Episode ${expected}`);
+    }
+    expect(screen.getByTestId('player-next')).toBeDisabled();
+  });
+
+  it.each<[string, string, number, unknown[] | 'previous']>([
+    ['Previous at 3.9 s of the second entry', 'player-previous', 3.9, 'previous'],
+    ['Previous at 4 s', 'player-previous', 4, [0]],
+    ['Backward at 9.5 s', 'player-backward', 9.5, [0]],
+    ['Backward at 25.7 s', 'player-backward', 25.7, [15]],
+    ['Forward at 25.7 s', 'player-forward', 25.7, [35]],
+    ['Forward near the end', 'player-forward', 55.2, [60]],
+  ])('%s', async (_, button, seconds, expected) => {
+    await openPlayer(2);
+    if (expected === 'previous') await press('player-next');
+    await at(seconds);
+
+    await press(button);
+
+    if (expected === 'previous') {
+      expect(player().getState().currentIndex).toBe(0);
+      expect(screen.getByTestId('episode-title')).toHaveTextContent('Episode 2');
+    } else {
+      expect(lastSeek()).toEqual(expected);
+    }
+  });
+
+  it('Given the current episode opened again, then it is neither reloaded nor restarted, whatever the progress', async () => {
+    await openPlayer(2);
+    await at(17.5);
+    screen.unmount();
+
+    await openPlayer(2, 0);
+
+    expect(player().callsNamed('load')).toHaveLength(1);
+    expect(player().getState()).toMatchObject({ position: 17.5, currentIndex: 0 });
+  });
+
+  it('Given a podcast without the episode, then nothing loads and the failure is recorded', async () => {
+    await openPlayer(9);
+    expect(player().callsNamed('load')).toHaveLength(0);
+    expect((crashReporter() as FakeCrashReporter).recorded[0]?.error).toMatchObject({
+      name: 'EpisodeNotFoundError',
+    });
+  });
+
+  it('Given no extra, then the podcast is loaded by id and plays', async () => {
+    screen = renderWithApp(<PodcastPlayerScreen podcastId={5} episodeId={52} progress={0} />, { store });
+    await act(() => podcastProvider.read(store, '5'));
+    await waitFor(() => expect(screen.getByTestId('player-play-pause')).toBeTruthy());
+
+    expect(server.backend.requests.filter((r) => r.path === 'podcasts').map((r) => r.query.id)).toEqual([
+      '5',
+    ]);
+    expect(playedIds()).toEqual(['52', '53', '51']);
+  });
+
+  it('Given no extra and a podcast that fails to load, then the error view shows', async () => {
+    screen = renderWithApp(<PodcastPlayerScreen podcastId={99} episodeId={1} progress={0} />, { store });
+    await act(() => podcastProvider.read(store, '99').catch(() => undefined));
+    await waitFor(() => expect(screen.getByTestId('custom-error')).toBeTruthy());
+    expect(player().callsNamed('load')).toHaveLength(0);
+  });
+});
+
+describe('the mini-player', () => {
+  it('Given it is closed and the episode opened again, then it stands stopped where it was and sends no new "opened"', async () => {
+    act(() => GlobalPlayerVisibilityNotifier.show(store));
+    await openPlayer(2);
+    await at(12.3);
+    await waitFor(() => expect(opened()).toEqual(['2']));
+    screen.unmount();
+    const mini = renderMiniPlayer();
+
+    await press('mini-player-close', mini);
+
+    expect(store.get(globalPlayerVisibilityProvider)).toBe(false);
+    expect(player().getState()).toMatchObject({ processing: 'idle', playing: false, position: 12.3 });
+    expect(player().recordingSession.active).toBe(false);
+
+    await openPlayer(2, 0);
+    expect(player().callsNamed('load')).toHaveLength(1);
+    expect(player().getState()).toMatchObject({ processing: 'idle', position: 12.3 });
+    expect(screen.getByTestId('player-play-pause').props.accessibilityLabel).toBe('Play');
+    expect(opened()).toEqual(['2']);
+  });
+
+  it('Given a tap on the episode, then the player page opens at the current whole second without an extra', async () => {
+    act(() => GlobalPlayerVisibilityNotifier.show(store));
+    await openPlayer(3);
+    await at(21.8);
+    const pushNamed = jest.spyOn(router, 'pushNamed');
+    const mini = renderMiniPlayer();
+
+    await press('mini-player-info', mini);
+
+    expect(pushNamed).toHaveBeenCalledWith('podcast-player', {
+      podcastId: '5',
+      episodeId: '3',
+      progress: '21',
+    });
+  });
+
+  it('Given a logout, then the player stops, frees the lock screen and the mini-player hides', async () => {
+    act(() => GlobalPlayerVisibilityNotifier.show(store));
+    await openPlayer(1);
+    await at(3);
+
+    await act(() => clearLocalData(store).catch(() => undefined));
+
+    expect(player().getState()).toMatchObject({ playing: false, processing: 'idle' });
+    expect(player().recordingSession.active).toBe(false);
+    expect(store.get(globalPlayerVisibilityProvider)).toBe(false);
+  });
+});
