@@ -83,7 +83,7 @@ function PodcastDetailsWidget({ podcast, episodeId }: { podcast: Podcast; episod
   }, [laidOut, episodeId, podcast, store]);
 
   return (
-    <View style={styles.page} onLayout={() => setLaidOut(true)}>
+    <View testID="podcast-details-body" style={styles.page} onLayout={() => setLaidOut(true)}>
       <View style={styles.info}>
         <ScrollView>
           <PodcastInfo podcast={podcast} />
