@@ -91,7 +91,9 @@ describe('the catalogue', () => {
 
     act(() => fireEvent(view.getByTestId('podcasts-screen'), 'layout', LAYOUT));
 
-    expect(pushNamed).toHaveBeenCalledWith('podcast-details', { podcastId: '5', episodeId: '52' });
+    await waitFor(() =>
+      expect(pushNamed).toHaveBeenCalledWith('podcast-details', { podcastId: '5', episodeId: '52' }),
+    );
     expect(store.get(notificationProvider)).not.toBeNull();
     expect(store.get(podcastsScreenBuilt)).toBe(true);
   });
