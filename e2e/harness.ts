@@ -19,6 +19,8 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Podcasts start playing right after a tap, as a phone lets them.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
   return browser;

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
 import { screen } from '@testing-library/react-native';
+import { Podcast } from '../model/podcast/podcast';
+import { podcastJson } from '../test/podcast_fixtures';
 import { navigate, renderNavigation } from '../test/render_navigation';
 import { navigationRef, resetRouterForTests, router } from './router';
 
@@ -79,12 +81,13 @@ describe('router: going and pushing', () => {
     expect(rootNames()).toEqual(['/welcome']);
   });
 
-  it('opens the podcast player by name with its query', async () => {
+  it('opens a page by name with its query and its extra', async () => {
     await renderNavigation();
-    await navigate(() => router.go('/main/podcasts'));
-    await navigate(() => router.pushNamed('podcast-player', { podcastId: 3, episodeId: 9, progress: 0 }));
-    expect(router.location).toBe('/podcast-player?podcastId=3&episodeId=9&progress=0');
-    expect(screen.getByTestId('placeholder-PodcastPlayerScreen')).toBeTruthy();
+    await navigate(() => router.go('/settings'));
+    const podcast = Podcast.fromJson(podcastJson(3, []));
+    await navigate(() => router.pushNamed('podcast-details', { podcastId: 3, episodeId: 9 }, podcast));
+    expect(router.location).toBe('/podcast?podcastId=3&episodeId=9');
+    expect(screen.getByTestId('podcast-details-screen')).toBeTruthy();
   });
 
   it('Given no container yet, a call waits and runs once the container is ready', async () => {

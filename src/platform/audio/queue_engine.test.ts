@@ -170,3 +170,22 @@ describe('QueueAudioEngine', () => {
     }
   });
 });
+
+describe('QueueAudioEngine at the end of an entry', () => {
+  it('Given an entry that ends early in its last second, then its last second is published before the next entry', async () => {
+    const engine = new FakeAudioEngine();
+    await engine.load([entry(1, 12), entry(2, 20)], { initialPosition: 0, preload: true });
+    await engine.play();
+    const seen: [string | undefined, number | null][] = [];
+    engine.subscribe((s) => seen.push([s.sequence?.[s.currentIndex ?? 0]?.item.id, s.position]));
+    engine.fakeDriver.advanceTo(10.8);
+    engine.fakeDriver.finish();
+
+    expect(seen).toEqual([
+      ['1', 10.8],
+      ['1', 11],
+      ['1', 12],
+      ['2', 0],
+    ]);
+  });
+});

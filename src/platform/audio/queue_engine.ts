@@ -261,12 +261,14 @@ export class QueueAudioEngine implements AudioEngine {
   private onEntryEnded(index: number, sequence: readonly AudioEntry[]): void {
     if (this.endHandled) return;
     this.endHandled = true;
+    // The last second of an entry is seen before the next one starts: it may be the one "read" waits for.
+    const end = sequence[index]?.item.durationSec ?? this.state.position ?? 0;
+    this.fillWholeSeconds(end, this.state.playing);
     if (index < sequence.length - 1) {
+      this.publish({ position: end, buffered: end });
       this.switchTo(index + 1, 0);
       return;
     }
-    const end = sequence[index]?.item.durationSec ?? this.state.position ?? 0;
-    this.fillWholeSeconds(end, this.state.playing);
     this.publish({ processing: 'completed', position: end, buffered: end });
   }
 

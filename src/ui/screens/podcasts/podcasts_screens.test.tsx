@@ -193,7 +193,7 @@ describe('the details page', () => {
     await store.get(podcastEpisodeDBPod).updateEpisode({ episodeId: 52, progress: 30 });
     const view = await renderDetails();
 
-    const rings = view.getAllByTestId('episode-progress-ring').map((r) => r.props.accessibilityValue.now);
+    const rings = view.getAllByTestId('episode-progress-ring').map((r) => r.props['aria-valuenow']);
     expect(rings).toEqual([25, 0, 0]);
     expect(podcastRequests()).toHaveLength(0);
   });

@@ -60,7 +60,9 @@ export function SeekBar({
       <View
         testID="seek-bar"
         accessibilityRole="adjustable"
-        accessibilityValue={{ min: 0, max: Math.trunc(total), now: Math.trunc(shown) }}
+        aria-valuemin={0}
+        aria-valuemax={Math.trunc(total)}
+        aria-valuenow={Math.trunc(shown)}
         style={[styles.touch, { height: touchHeight }]}
         onLayout={onLayout}
         onStartShouldSetResponder={() => total > 0}

@@ -21,32 +21,35 @@ function Ring({ value }: { value: number }) {
   const r = (SIZE - STROKE) / 2;
   const length = 2 * Math.PI * r;
   return (
-    <Svg
+    <View
       testID="episode-progress-ring"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
-      width={SIZE}
-      height={SIZE}
+      accessibilityRole="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
     >
-      <Circle
-        cx={SIZE / 2}
-        cy={SIZE / 2}
-        r={r}
-        stroke={theme.paper.colors.surfaceVariant}
-        strokeWidth={STROKE}
-        fill="none"
-      />
-      <Circle
-        cx={SIZE / 2}
-        cy={SIZE / 2}
-        r={r}
-        stroke={theme.paper.colors.primary}
-        strokeWidth={STROKE}
-        fill="none"
-        strokeDasharray={`${length} ${length}`}
-        strokeDashoffset={length * (1 - value)}
-        transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-      />
-    </Svg>
+      <Svg width={SIZE} height={SIZE}>
+        <Circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={r}
+          stroke={theme.paper.colors.surfaceVariant}
+          strokeWidth={STROKE}
+          fill="none"
+        />
+        <Circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={r}
+          stroke={theme.paper.colors.primary}
+          strokeWidth={STROKE}
+          fill="none"
+          strokeDasharray={`${length} ${length}`}
+          strokeDashoffset={length * (1 - value)}
+          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+        />
+      </Svg>
+    </View>
   );
 }
 
