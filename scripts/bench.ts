@@ -2,9 +2,10 @@ import { backendBench } from '../bench/backend_bench';
 import { calendarBench } from '../bench/calendar_bench';
 import type { Benchmark } from '../bench/figures';
 import { httpBench } from '../bench/http_bench';
+import { podcastAudioBench } from '../bench/podcast_audio_bench';
 import { storeBench } from '../bench/store_bench';
 
-const benchmarks: Benchmark[] = [backendBench, storeBench, httpBench, calendarBench];
+const benchmarks: Benchmark[] = [backendBench, storeBench, httpBench, calendarBench, podcastAudioBench];
 
 async function run() {
   for (const bench of benchmarks) {
