@@ -8,6 +8,8 @@ import { crashReporter } from '../../../platform/crash';
 import type { FakeCrashReporter } from '../../../platform/crash/fake_crash_reporter';
 import { podcastPlayerProviderAlt } from '../../../providers/podcast_player_provider';
 import { podcastProvider } from '../../../providers/podcast_providers';
+import { publicProfileAccessProvider } from '../../../providers/configuration_providers';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import type { Store } from '../../../providers/store';
 import { fourEpisodePodcast } from '../../../test/podcast_fixtures';
 import { startRepositoryBackend, type RepositoryBackend } from '../../../test/repository_backend';
@@ -202,5 +204,48 @@ describe('the mini-player', () => {
     expect(player().getState()).toMatchObject({ playing: false, processing: 'idle' });
     expect(player().recordingSession.active).toBe(false);
     expect(store.get(globalPlayerVisibilityProvider)).toBe(false);
+  });
+});
+
+describe('the player page around the player', () => {
+  it('Given the page shows, then only portrait-up is allowed, and all four orientations after it', async () => {
+    const lock = ScreenOrientation.lockAsync as jest.Mock;
+    lock.mockClear();
+    await openPlayer(1);
+    expect(lock.mock.calls).toEqual([[ScreenOrientation.OrientationLock.PORTRAIT_UP]]);
+    screen.unmount();
+    expect(lock.mock.calls.at(-1)).toEqual([ScreenOrientation.OrientationLock.ALL]);
+  });
+
+  it('Given each entry, then its media item carries the lock-screen fields and the ids as extras', async () => {
+    await openPlayer(1);
+    expect(player().getState().sequence?.[0]).toEqual({
+      uri: 'https://cdn.example/1.wav',
+      item: {
+        id: '1',
+        title: 'Episode 1',
+        artist: 'Ana Souza',
+        durationSec: 60,
+        artUri: 'https://cdn.example/1.jpg',
+        displaySubtitle: 'About 1',
+        extras: { podcastId: '5', episodeId: '1', authorId: '3' },
+      },
+    });
+  });
+
+  it.each([
+    [true, ['/user-profile/3']],
+    [false, []],
+  ])('Given public profiles %s, then the author opens the profile %j', async (allowed, pushes) => {
+    jest.spyOn(publicProfileAccessProvider, 'read').mockResolvedValue(allowed);
+    store.set(publicProfileAccessProvider.state, { status: 'data', value: allowed });
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    await openPlayer(1);
+    expect(screen.getByText('Ana Souza')).toBeTruthy();
+
+    const link = screen.queryByTestId('author-line');
+    if (link) await press('author-line');
+
+    expect(push.mock.calls.map(([location]) => location)).toEqual(pushes);
   });
 });
