@@ -1,28 +1,12 @@
-import { createStore } from 'jotai';
 import type { AudioEntry, EngineState } from '../platform/audio';
 import type { FakeAudioEngine } from '../platform/audio/fake_audio_engine';
-import { crashReporter } from '../platform/crash';
-import type { FakeCrashReporter } from '../platform/crash/fake_crash_reporter';
 import { PodcastsRepository } from '../repository/podcasts_repository';
 import { ReportsRepository } from '../repository/reports_repository';
-import { startRepositoryBackend, type RepositoryBackend } from '../test/repository_backend';
 import { episodeProgressProvider, reportsPodcastOpened, reportsPodcastRead } from './podcast_providers';
 import { podcastPlayerProviderAlt, reportListener } from './podcast_player_provider';
-import type { Store } from './store';
+import { podcastTestBed } from '../test/podcast_fixtures';
 
-let server: RepositoryBackend;
-let ref: Store;
-
-beforeAll(async () => {
-  server = await startRepositoryBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.givenDevice({}, 'session-1');
-  ref = createStore();
-  (crashReporter() as FakeCrashReporter).recorded.length = 0;
-});
-afterEach(() => jest.restoreAllMocks());
+const bed = podcastTestBed();
 
 function entry(id: number, durationSec?: number): AudioEntry {
   return {
@@ -48,12 +32,12 @@ function at(position: number, current: AudioEntry, ...others: AudioEntry[]): Eng
 }
 
 const reports = () =>
-  server.backend.requests
+  bed.server.backend.requests
     .filter((r) => r.path === 'relatorios')
     .map((r) => `${r.query.acao === '1' ? 'opened' : 'read'} ${r.query.id}`);
 
 async function listenAt(positions: number[], current: AudioEntry): Promise<void> {
-  for (const p of positions) await reportListener(ref, at(p, current));
+  for (const p of positions) await reportListener(bed.store, at(p, current));
 }
 
 const seconds = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -67,7 +51,7 @@ describe('the report listener', () => {
     await listenAt([0], a);
 
     expect(reports()).toEqual(['opened 51', 'opened 52', 'opened 51']);
-    expect(server.backend.requests.find((r) => r.path === 'relatorios')?.query.modulo).toBe('episodio');
+    expect(bed.server.backend.requests.find((r) => r.path === 'relatorios')?.query.modulo).toBe('episodio');
   });
 
   it.each<[string, number | undefined, number[], string[]]>([
@@ -94,7 +78,7 @@ describe('the report listener', () => {
       await listenAt(positions, entry(51, 45 * 60));
 
       expect(update.mock.calls.map(([, s]) => s)).toEqual(stores);
-      expect(await episodeProgressProvider.read(ref, 51)).toBe(kept ?? 0);
+      expect(await episodeProgressProvider.read(bed.store, 51)).toBe(kept ?? 0);
     },
   );
 
@@ -104,12 +88,12 @@ describe('the report listener', () => {
       .mockRejectedValueOnce(new Error('offline'));
     const update = jest.spyOn(PodcastsRepository.prototype, 'updateEpisode');
 
-    await expect(reportListener(ref, at(10, entry(51, 60)))).rejects.toThrow('offline');
+    await expect(reportListener(bed.store, at(10, entry(51, 60)))).rejects.toThrow('offline');
     expect(update).not.toHaveBeenCalled();
-    await reportListener(ref, at(10, entry(51, 60)));
+    await reportListener(bed.store, at(10, entry(51, 60)));
 
     expect(send).toHaveBeenCalledTimes(1);
-    expect(ref.get(reportsPodcastOpened)).toBe(51);
+    expect(bed.store.get(reportsPodcastOpened)).toBe(51);
     expect(update).toHaveBeenCalledWith(51, 10);
   });
 
@@ -121,8 +105,8 @@ describe('the report listener', () => {
 
 describe('the shared player', () => {
   it('Given the same store, then it is one player; its listener reports what plays and records a failed report as non-fatal', async () => {
-    const player = podcastPlayerProviderAlt(ref) as FakeAudioEngine;
-    expect(podcastPlayerProviderAlt(ref)).toBe(player);
+    const player = podcastPlayerProviderAlt(bed.store) as FakeAudioEngine;
+    expect(podcastPlayerProviderAlt(bed.store)).toBe(player);
     jest.spyOn(ReportsRepository.prototype, 'sendReport').mockRejectedValueOnce(new Error('offline'));
 
     await player.load([entry(51, 12), entry(52, 20)], { initialPosition: 0, preload: true });
@@ -130,9 +114,9 @@ describe('the shared player', () => {
     for (const s of seconds(1, 12)) player.fakeDriver.advanceTo(s);
 
     await waitForReports(['read 51']);
-    expect(ref.get(reportsPodcastOpened)).toBe(51);
-    expect(ref.get(reportsPodcastRead)).toBe(51);
-    const recorded = (crashReporter() as FakeCrashReporter).recorded;
+    expect(bed.store.get(reportsPodcastOpened)).toBe(51);
+    expect(bed.store.get(reportsPodcastRead)).toBe(51);
+    const recorded = bed.crashes;
     expect(recorded).toEqual([expect.objectContaining({ fatal: false })]);
   });
 });

@@ -1,5 +1,11 @@
+import { createStore } from 'jotai';
+import { resetRouterForTests } from '../config/router';
 import { authorJson } from '../model/json_fixtures';
 import { Podcast } from '../model/podcast/podcast';
+import { crashReporter } from '../platform/crash';
+import type { FakeCrashReporter } from '../platform/crash/fake_crash_reporter';
+import type { Store } from '../providers/store';
+import { startRepositoryBackend, type RepositoryBackend } from './repository_backend';
 
 /** An episode's JSON as the backend sends it. */
 export function episodeJson(id: number, seconds = 60, overrides: Record<string, unknown> = {}) {
@@ -46,4 +52,43 @@ export function fourEpisodePodcast(seconds = 60): Podcast {
       [1, 2, 3, 4].map((id) => episodeJson(id, seconds)),
     ),
   );
+}
+
+export interface PodcastTestBed {
+  readonly server: RepositoryBackend;
+  readonly store: Store;
+  readonly crashes: FakeCrashReporter['recorded'];
+}
+
+/**
+ * The stand-in backend for a podcast test file, and before each test a signed-in device with empty boxes, a new
+ * store, no recorded crashes and no queued navigation.
+ */
+export function podcastTestBed(): PodcastTestBed {
+  let server: RepositoryBackend | undefined;
+  let store: Store = createStore();
+  beforeAll(async () => {
+    server = await startRepositoryBackend();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await server?.givenDevice({}, 'session-1');
+    store = createStore();
+    resetRouterForTests();
+    (crashReporter() as FakeCrashReporter).recorded.length = 0;
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    get server() {
+      if (!server) throw new Error('The backend starts before the first test');
+      return server;
+    },
+    get store() {
+      return store;
+    },
+    get crashes() {
+      return (crashReporter() as FakeCrashReporter).recorded;
+    },
+  };
 }

@@ -147,47 +147,25 @@ describe('relative seeks and stop', () => {
 });
 
 describe('Seeker', () => {
-  it('Given a held seek forward, then it steps 10 s a second up to the end and stops after the current wait', () => {
+  it.each([
+    ['forward from 75 s: 10 s a second up to the end, then stays', 75, 10, [85, 95, 100, 100]],
+    ['back from 15 s: down to 0, then stays', 15, -10, [5, 0, 0, 0]],
+  ])('Given a held seek %s; released, it stops after the current wait', (_, start, step, expected) => {
     const { timers, tick } = manualTimers();
-    let position = 75;
+    let position = start;
     const seeks: number[] = [];
-    const seeker = new Seeker(
-      () => position,
-      (s) => {
-        seeks.push(s);
-        position = s;
-      },
-      10,
-      100,
-      timers,
-    );
+    const record = (s: number) => {
+      seeks.push(s);
+      position = s;
+    };
+    const seeker = new Seeker(() => position, record, step, 100, timers);
 
     seeker.start();
     tick(3000);
-    expect(seeks).toEqual([85, 95, 100, 100]);
+    expect(seeks).toEqual(expected);
     seeker.stop();
     tick(5000);
     expect(seeks).toHaveLength(4);
-  });
-
-  it('Given a held seek back, then it stops at 0', () => {
-    const { timers, tick } = manualTimers();
-    let position = 15;
-    const seeks: number[] = [];
-    const seeker = new Seeker(
-      () => position,
-      (s) => {
-        seeks.push(s);
-        position = s;
-      },
-      -10,
-      100,
-      timers,
-    );
-    seeker.start();
-    tick(1000);
-    seeker.stop();
-    expect(seeks).toEqual([5, 0]);
   });
 });
 

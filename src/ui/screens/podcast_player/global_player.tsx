@@ -15,7 +15,7 @@ import { LoadingPlaceHolder } from '../../shared_widgets/loading_indicator';
 import { useAppTheme } from '../../themes/theme_context';
 import { currentItem, usePlayerState, usePodcastPlayer } from './use_podcast_player';
 import { MinimalistSeekBar } from './widgets/seek_bar';
-import { playPauseKind, pressPlayPause } from './widgets/transport_buttons';
+import { playPauseKind, playPauseLook, pressPlayPause } from './widgets/transport_buttons';
 
 /** The current episode's cover and title; a tap opens its player page where it stands. */
 function MiniEpisodeInfo({ player }: { player: AudioEngine }) {
@@ -56,8 +56,7 @@ function MiniEpisodeInfo({ player }: { player: AudioEngine }) {
 function GlobalPlayPauseButton({ player }: { player: AudioEngine }) {
   const l10n = useAppLocalizations();
   const kind = playPauseKind(usePlayerState(player));
-  const icon = kind === 'replay' ? 'replay' : kind === 'pause' ? 'pause' : 'play';
-  const label = kind === 'replay' ? l10n.labelReplay : kind === 'pause' ? l10n.labelPause : l10n.labelPlay;
+  const { icon, label } = playPauseLook(kind, l10n);
   return (
     <IconButton
       testID="mini-player-play-pause"

@@ -1,18 +1,13 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
-import { resetRouterForTests, router } from '../../../config/router';
+import { router } from '../../../config/router';
 import type { Podcast } from '../../../model/podcast/podcast';
 import { PodcastPlayerScreen } from './podcast_player_screen';
 import type { FakeAudioEngine } from '../../../platform/audio/fake_audio_engine';
-import { crashReporter } from '../../../platform/crash';
-import type { FakeCrashReporter } from '../../../platform/crash/fake_crash_reporter';
 import { podcastPlayerProviderAlt } from '../../../providers/podcast_player_provider';
 import { podcastProvider } from '../../../providers/podcast_providers';
 import { publicProfileAccessProvider } from '../../../providers/configuration_providers';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import type { Store } from '../../../providers/store';
-import { fourEpisodePodcast } from '../../../test/podcast_fixtures';
-import { startRepositoryBackend, type RepositoryBackend } from '../../../test/repository_backend';
+import { fourEpisodePodcast, podcastTestBed } from '../../../test/podcast_fixtures';
 import { clearLocalData } from '../../../utils/clear_local_data';
 import {
   GlobalPlayerBox,
@@ -22,36 +17,23 @@ import {
 import { renderWithApp } from '../../../test/render';
 import './global_player';
 
-let server: RepositoryBackend;
-let store: Store;
 type View = ReturnType<typeof renderWithApp>;
 let screen: View;
 
 /** The mini-player as a page shows it; its own queries. */
 function renderMiniPlayer(): View {
-  return renderWithApp(<GlobalPlayerBox />, { store });
+  return renderWithApp(<GlobalPlayerBox />, { store: bed.store });
 }
 
-beforeAll(async () => {
-  server = await startRepositoryBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.givenDevice({}, 'session-1');
-  store = createStore();
-  resetRouterForTests();
-  (crashReporter() as FakeCrashReporter).recorded.length = 0;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const bed = podcastTestBed();
 
-const player = () => podcastPlayerProviderAlt(store) as FakeAudioEngine;
+const player = () => podcastPlayerProviderAlt(bed.store) as FakeAudioEngine;
 const playedIds = () =>
   player()
     .getState()
     .sequence?.map((e) => e.item.id);
 const opened = () =>
-  server.backend.requests
+  bed.server.backend.requests
     .filter((r) => r.path === 'relatorios' && r.query.acao === '1')
     .map((r) => r.query.id);
 
@@ -62,7 +44,7 @@ async function openPlayer(
 ) {
   screen = renderWithApp(
     <PodcastPlayerScreen podcastId={5} episodeId={episodeId} progress={progress} podcast={podcast} />,
-    { store },
+    { store: bed.store },
   );
   await waitFor(() => expect(screen.getByTestId('player-play-pause')).toBeTruthy());
 }
@@ -132,25 +114,29 @@ describe('the podcast player page', () => {
   it('Given a podcast without the episode, then nothing loads and the failure is recorded', async () => {
     await openPlayer(9);
     expect(player().callsNamed('load')).toHaveLength(0);
-    expect((crashReporter() as FakeCrashReporter).recorded[0]?.error).toMatchObject({
+    expect(bed.crashes[0]?.error).toMatchObject({
       name: 'EpisodeNotFoundError',
     });
   });
 
   it('Given no extra, then the podcast is loaded by id and plays', async () => {
-    screen = renderWithApp(<PodcastPlayerScreen podcastId={5} episodeId={52} progress={0} />, { store });
-    await act(() => podcastProvider.read(store, '5'));
+    screen = renderWithApp(<PodcastPlayerScreen podcastId={5} episodeId={52} progress={0} />, {
+      store: bed.store,
+    });
+    await act(() => podcastProvider.read(bed.store, '5'));
     await waitFor(() => expect(screen.getByTestId('player-play-pause')).toBeTruthy());
 
-    expect(server.backend.requests.filter((r) => r.path === 'podcasts').map((r) => r.query.id)).toEqual([
+    expect(bed.server.backend.requests.filter((r) => r.path === 'podcasts').map((r) => r.query.id)).toEqual([
       '5',
     ]);
     expect(playedIds()).toEqual(['52', '53', '51']);
   });
 
   it('Given no extra and a podcast that fails to load, then the error view shows', async () => {
-    screen = renderWithApp(<PodcastPlayerScreen podcastId={99} episodeId={1} progress={0} />, { store });
-    await act(() => podcastProvider.read(store, '99').catch(() => undefined));
+    screen = renderWithApp(<PodcastPlayerScreen podcastId={99} episodeId={1} progress={0} />, {
+      store: bed.store,
+    });
+    await act(() => podcastProvider.read(bed.store, '99').catch(() => undefined));
     await waitFor(() => expect(screen.getByTestId('custom-error')).toBeTruthy());
     expect(player().callsNamed('load')).toHaveLength(0);
   });
@@ -158,7 +144,7 @@ describe('the podcast player page', () => {
 
 describe('the mini-player', () => {
   it('Given it is closed and the episode opened again, then it stands stopped where it was and sends no new "opened"', async () => {
-    act(() => GlobalPlayerVisibilityNotifier.show(store));
+    act(() => GlobalPlayerVisibilityNotifier.show(bed.store));
     await openPlayer(2);
     await at(12.3);
     await waitFor(() => expect(opened()).toEqual(['2']));
@@ -167,7 +153,7 @@ describe('the mini-player', () => {
 
     await press('mini-player-close', mini);
 
-    expect(store.get(globalPlayerVisibilityProvider)).toBe(false);
+    expect(bed.store.get(globalPlayerVisibilityProvider)).toBe(false);
     expect(player().getState()).toMatchObject({ processing: 'idle', playing: false, position: 12.3 });
     expect(player().recordingSession.active).toBe(false);
 
@@ -179,7 +165,7 @@ describe('the mini-player', () => {
   });
 
   it('Given a tap on the episode, then the player page opens at the current whole second without an extra', async () => {
-    act(() => GlobalPlayerVisibilityNotifier.show(store));
+    act(() => GlobalPlayerVisibilityNotifier.show(bed.store));
     await openPlayer(3);
     await at(21.8);
     const pushNamed = jest.spyOn(router, 'pushNamed');
@@ -195,15 +181,15 @@ describe('the mini-player', () => {
   });
 
   it('Given a logout, then the player stops, frees the lock screen and the mini-player hides', async () => {
-    act(() => GlobalPlayerVisibilityNotifier.show(store));
+    act(() => GlobalPlayerVisibilityNotifier.show(bed.store));
     await openPlayer(1);
     await at(3);
 
-    await act(() => clearLocalData(store).catch(() => undefined));
+    await act(() => clearLocalData(bed.store).catch(() => undefined));
 
     expect(player().getState()).toMatchObject({ playing: false, processing: 'idle' });
     expect(player().recordingSession.active).toBe(false);
-    expect(store.get(globalPlayerVisibilityProvider)).toBe(false);
+    expect(bed.store.get(globalPlayerVisibilityProvider)).toBe(false);
   });
 });
 
@@ -238,7 +224,7 @@ describe('the player page around the player', () => {
     [false, []],
   ])('Given public profiles %s, then the author opens the profile %j', async (allowed, pushes) => {
     jest.spyOn(publicProfileAccessProvider, 'read').mockResolvedValue(allowed);
-    store.set(publicProfileAccessProvider.state, { status: 'data', value: allowed });
+    bed.store.set(publicProfileAccessProvider.state, { status: 'data', value: allowed });
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     await openPlayer(1);
     expect(screen.getByText('Ana Souza')).toBeTruthy();

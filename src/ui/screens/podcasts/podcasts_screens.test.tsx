@@ -1,45 +1,26 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
-import { resetRouterForTests, router } from '../../../config/router';
+import { router } from '../../../config/router';
 import { podcastEpisodeDBPod, updatesDatabasePod } from '../../../database/dao/providers';
 import { ContentNotification } from '../../../model/notification/content_notification';
 import { Podcast } from '../../../model/podcast/podcast';
-import { crashReporter } from '../../../platform/crash';
-import type { FakeCrashReporter } from '../../../platform/crash/fake_crash_reporter';
 import { podcastsCacheProvider } from '../../../providers/cache_time_providers';
 import { notificationProvider } from '../../../providers/notification_provider';
 import { episodeProgressProvider } from '../../../providers/podcast_providers';
 import { podcastsScreenBuilt } from '../../../providers/screen_built_providers';
-import type { Store } from '../../../providers/store';
 import { PodcastsRepository } from '../../../repository/podcasts_repository';
 import { UpdatesRepository } from '../../../repository/updates_repository';
-import { episodeJson, podcastJson } from '../../../test/podcast_fixtures';
+import { episodeJson, podcastJson, podcastTestBed } from '../../../test/podcast_fixtures';
 import { renderWithApp } from '../../../test/render';
-import { startRepositoryBackend, type RepositoryBackend } from '../../../test/repository_backend';
 import { globalPlayerVisibilityProvider } from '../../shared_widgets/global_player_slot';
 import { PodcastDetailsScreen, PUSHED_EPISODE_DELAY_MS } from './podcast_details_screen';
 import { podcastPushTarget } from './podcast_push';
 import { PodcastsScreen } from './podcasts_screen';
 import { progressValue } from './widgets/episode_progress_indicator';
 
-let server: RepositoryBackend;
-let store: Store;
-
-beforeAll(async () => {
-  server = await startRepositoryBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.givenDevice({}, 'session-1');
-  store = createStore();
-  resetRouterForTests();
-  (crashReporter() as FakeCrashReporter).recorded.length = 0;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const bed = podcastTestBed();
 
 const LAYOUT = { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } };
-const podcastRequests = () => server.backend.requests.filter((r) => r.path === 'podcasts');
+const podcastRequests = () => bed.server.backend.requests.filter((r) => r.path === 'podcasts');
 
 function push(
   channel: string,
@@ -76,7 +57,7 @@ describe('the catalogue', () => {
     const requests = jest.isMockFunction(PodcastsRepository.prototype.getPodcasts)
       ? (PodcastsRepository.prototype.getPodcasts as jest.Mock)
       : jest.spyOn(PodcastsRepository.prototype, 'getPodcasts');
-    const view = renderWithApp(<PodcastsScreen inShell />, { store });
+    const view = renderWithApp(<PodcastsScreen inShell />, { store: bed.store });
     await act(async () => {
       await Promise.all(requests.mock.results.map((r) => Promise.resolve(r.value).catch(() => undefined)));
     });
@@ -85,7 +66,7 @@ describe('the catalogue', () => {
 
   it('Given its first layout, then a pending episode opens its details, the message stays and the flag is set', async () => {
     const pushNamed = jest.spyOn(router, 'pushNamed').mockImplementation(() => undefined);
-    store.set(notificationProvider, push('episodio', '52', '5'));
+    bed.store.set(notificationProvider, push('episodio', '52', '5'));
     const view = await renderCatalogue();
     await waitFor(() => expect(view.getByTestId('podcast-item-5')).toBeTruthy());
 
@@ -94,18 +75,18 @@ describe('the catalogue', () => {
     await waitFor(() =>
       expect(pushNamed).toHaveBeenCalledWith('podcast-details', { podcastId: '5', episodeId: '52' }),
     );
-    expect(store.get(notificationProvider)).not.toBeNull();
-    expect(store.get(podcastsScreenBuilt)).toBe(true);
+    expect(bed.store.get(notificationProvider)).not.toBeNull();
+    expect(bed.store.get(podcastsScreenBuilt)).toBe(true);
   });
 
   it('Given a failed catalogue, then the list error shows with the cache time kept, and its retry pulls', async () => {
-    store.set(podcastsCacheProvider, 'ignoreCacheNext');
+    bed.store.set(podcastsCacheProvider, 'ignoreCacheNext');
     const get = jest
       .spyOn(PodcastsRepository.prototype, 'getPodcasts')
       .mockRejectedValueOnce(new Error('offline'));
     const view = await renderCatalogue();
     await waitFor(() => expect(view.getByTestId('list-retry')).toBeTruthy());
-    expect(store.get(podcastsCacheProvider)).toBe(0);
+    expect(bed.store.get(podcastsCacheProvider)).toBe(0);
 
     await act(async () => {
       fireEvent.press(view.getByTestId('list-retry'));
@@ -115,7 +96,7 @@ describe('the catalogue', () => {
     await waitFor(() => expect(view.getByTestId('podcast-item-6')).toBeTruthy());
     expect(get).toHaveBeenCalledTimes(2);
     expect(podcastRequests()[0]?.headers.cachetime).toBe('0');
-    expect(store.get(podcastsCacheProvider)).toBe(5);
+    expect(bed.store.get(podcastsCacheProvider)).toBe(5);
   });
 
   it('Given a row tap, then its badge is stored as 0 (none before) and the details open with the podcast', async () => {
@@ -131,7 +112,7 @@ describe('the catalogue', () => {
       expect.objectContaining({ id: 6 }),
     );
     await waitFor(async () =>
-      expect((await store.get(updatesDatabasePod).getFeedUpdates('6'))?.count).toBe(0),
+      expect((await bed.store.get(updatesDatabasePod).getFeedUpdates('6'))?.count).toBe(0),
     );
   });
 
@@ -146,7 +127,7 @@ describe('the catalogue', () => {
     await act(async () => fireEvent.press(view.getByTestId('podcast-item-5')));
 
     expect(pushNamed).toHaveBeenCalledWith('podcast-details', { podcastId: '5' }, expect.anything());
-    await waitFor(() => expect((crashReporter() as FakeCrashReporter).recorded).toHaveLength(1));
+    await waitFor(() => expect(bed.crashes).toHaveLength(1));
   });
 });
 
@@ -168,11 +149,11 @@ describe('the details page', () => {
         episodeId={props.episodeId}
         podcast={props.withExtra === false ? undefined : podcast()}
       />,
-      { store },
+      { store: bed.store },
     );
     await act(async () => {
       await Promise.all(
-        [51, 52, 53].map((id) => episodeProgressProvider.read(store, id).catch(() => undefined)),
+        [51, 52, 53].map((id) => episodeProgressProvider.read(bed.store, id).catch(() => undefined)),
       );
     });
     return view;
@@ -189,8 +170,8 @@ describe('the details page', () => {
   });
 
   it('Given the podcast as extra, then it makes no request; rings show 90 of 360, nothing stored and duration 0', async () => {
-    await store.get(podcastEpisodeDBPod).updateEpisode({ episodeId: 51, progress: 90 });
-    await store.get(podcastEpisodeDBPod).updateEpisode({ episodeId: 52, progress: 30 });
+    await bed.store.get(podcastEpisodeDBPod).updateEpisode({ episodeId: 51, progress: 90 });
+    await bed.store.get(podcastEpisodeDBPod).updateEpisode({ episodeId: 52, progress: 30 });
     const view = await renderDetails();
 
     const rings = view.getAllByTestId('episode-progress-ring').map((r) => r.props['aria-valuenow']);
@@ -200,7 +181,7 @@ describe('the details page', () => {
 
   it('Given a row tap, then the player opens at the saved seconds and the mini-player shows', async () => {
     const pushNamed = jest.spyOn(router, 'pushNamed').mockImplementation(() => undefined);
-    await store.get(podcastEpisodeDBPod).updateEpisode({ episodeId: 51, progress: 90 });
+    await bed.store.get(podcastEpisodeDBPod).updateEpisode({ episodeId: 51, progress: 90 });
     const view = await renderDetails();
 
     await act(async () => fireEvent.press(view.getByTestId('episode-item-51')));
@@ -210,7 +191,7 @@ describe('the details page', () => {
       { podcastId: '5', episodeId: '51', progress: '90' },
       expect.objectContaining({ id: 5 }),
     );
-    expect(store.get(globalPlayerVisibilityProvider)).toBe(true);
+    expect(bed.store.get(globalPlayerVisibilityProvider)).toBe(true);
   });
 
   it('Given a failed progress read, then only the icon shows and the row opens at 0', async () => {
@@ -233,17 +214,17 @@ describe('the details page', () => {
     expect(podcastRequests().map((r) => r.query.id)).toEqual(['5']);
 
     jest.spyOn(PodcastsRepository.prototype, 'findPodcastById').mockRejectedValue(new Error('gone'));
-    const failed = renderWithApp(<PodcastDetailsScreen podcastId="7" />, { store });
+    const failed = renderWithApp(<PodcastDetailsScreen podcastId="7" />, { store: bed.store });
     await waitFor(() => expect(failed.getByTestId('custom-error')).toBeTruthy());
   });
 
   it('Given an episode id, then 300 ms after the first layout the player opens at 0 and the mini-player shows; the message is cleared', async () => {
     const pushNamed = jest.spyOn(router, 'pushNamed').mockImplementation(() => undefined);
-    store.set(notificationProvider, push('episodio', '53', '5'));
+    bed.store.set(notificationProvider, push('episodio', '53', '5'));
     const view = await renderDetails({ episodeId: '53' });
 
     layOut(view);
-    expect(store.get(notificationProvider)).toBeNull();
+    expect(bed.store.get(notificationProvider)).toBeNull();
     expect(pushNamed).not.toHaveBeenCalled();
 
     await act(() => new Promise((resolve) => setTimeout(resolve, PUSHED_EPISODE_DELAY_MS + 50)));
@@ -252,7 +233,7 @@ describe('the details page', () => {
       { podcastId: '5', episodeId: '53', progress: '0' },
       expect.objectContaining({ id: 5 }),
     );
-    expect(store.get(globalPlayerVisibilityProvider)).toBe(true);
+    expect(bed.store.get(globalPlayerVisibilityProvider)).toBe(true);
   });
 
   it('Given the page left before 300 ms, then the player does not open', async () => {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import type { AudioEngine, EngineState } from '../../../../platform/audio';
+import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
 import { LoadingIndicator } from '../../../shared_widgets/loading_indicator';
 import { useAppTheme } from '../../../themes/theme_context';
@@ -16,6 +17,13 @@ export function playPauseKind(state: Pick<EngineState, 'playing' | 'processing'>
   if (state.processing === 'loading' || state.processing === 'buffering') return 'loading';
   if (state.playing && state.processing === 'completed') return 'replay';
   return state.playing ? 'pause' : 'play';
+}
+
+/** The icon and the spoken label of the play button. */
+export function playPauseLook(kind: PlayPauseKind, l10n: AppLocalizations): { icon: string; label: string } {
+  if (kind === 'replay') return { icon: 'replay', label: l10n.labelReplay };
+  if (kind === 'pause') return { icon: 'pause', label: l10n.labelPause };
+  return { icon: 'play', label: l10n.labelPlay };
 }
 
 /** Carries out the play button's tap. */
@@ -107,8 +115,7 @@ export function TransportButtons({ player }: { player: AudioEngine }) {
       ) : (
         <Round
           testID="player-play-pause"
-          icon={kind === 'replay' ? 'replay' : kind === 'pause' ? 'pause' : 'play'}
-          label={kind === 'replay' ? l10n.labelReplay : kind === 'pause' ? l10n.labelPause : l10n.labelPlay}
+          {...playPauseLook(kind, l10n)}
           big
           onPress={() => pressPlayPause(player, kind)}
         />
