@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { screen } from '@testing-library/react-native';
 import { Podcast } from '../model/podcast/podcast';
 import { podcastJson } from '../test/podcast_fixtures';
@@ -18,6 +18,9 @@ jest.mock('../ui/screens/main/main_navigation', () => ({
 
 // A call queued while no container was mounted must not leak into the next test.
 beforeEach(resetRouterForTests);
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('router: going and pushing', () => {
   it('Given the app opens, it is on "/" showing the splash', async () => {
@@ -84,6 +87,8 @@ describe('router: going and pushing', () => {
   it('opens a page by name with its query and its extra', async () => {
     await renderNavigation();
     await navigate(() => router.go('/settings'));
+    // Extras travel by reference: the navigator warns about the podcast's dates, which is expected here.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const podcast = Podcast.fromJson(podcastJson(3, []));
     await navigate(() => router.pushNamed('podcast-details', { podcastId: 3, episodeId: 9 }, podcast));
     expect(router.location).toBe('/podcast?podcastId=3&episodeId=9');
