@@ -9,8 +9,8 @@ import { ms, ratio, type Figure } from './figures';
 
 const RUNS = 5;
 const EPISODE = 51;
-const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18797);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18090);
+const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 18797);
+const WEB_PORT = Number(process.env.WEB_PORT ?? 18090);
 const WEB_DIR = 'dist-web-bench';
 
 // Times taken in the page: the tap (capture phase, before the app sees it) and the first "playing" of any
