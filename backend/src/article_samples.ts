@@ -82,3 +82,44 @@ export function fullArticleBody(apiBaseUrl: string): string {
 export function shortArticleBody(): string {
   return '<p>Aviso curto: o refeitório abre às 11h30 nesta sexta-feira.</p>';
 }
+
+/** The body of a sample article: odd ids carry every element, even ids fit on one screen. */
+export function sampleArticleBody(id: number, apiBaseUrl: string): string {
+  return id % 2 === 1 ? fullArticleBody(apiBaseUrl) : shortArticleBody();
+}
+
+/** The sections of a sample article. */
+export function sampleArticleSections(id: number): string[] {
+  return ARTICLE_SECTIONS[id % ARTICLE_SECTIONS.length]!;
+}
+
+/** A sample article as "noticias" answers it. */
+export function sampleArticle(id: number, apiBaseUrl: string): Record<string, unknown> {
+  return {
+    id,
+    titulo: `Notícia ${id}: ${id % 2 === 1 ? 'relatório do trimestre' : 'aviso do refeitório'}`,
+    noticia: sampleArticleBody(id, apiBaseUrl),
+    legenda: null,
+    datahora: '2026-12-01 09:30:00',
+    status: 'A',
+    likes: 0,
+    usuarios_like: false,
+    comentarios: 0,
+    editorias_ids: sampleArticleSections(id),
+    autor: 'Comunicação',
+    usuarios_id: 1,
+    imagem: {
+      id,
+      url: `${apiBaseUrl}${MEDIA_IMAGE_PATH}`,
+      mime_type: 'image/png',
+      largura: 512,
+      altura: 512,
+      checksum: 'sample',
+      descricao: 'Foto de divulgação',
+    },
+    share: `https://mireval.example/noticias/${id}`,
+    destacado: false,
+    top_reacoes: [],
+    usuarios_reacao: null,
+  };
+}
