@@ -6,6 +6,7 @@ import { editorialRoutes } from './editorials';
 import { environmentRoutes } from './environments';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
+import { newsRoutes } from './news';
 import { messageRoutes } from './messages';
 import { pageRoutes } from './pages';
 import { passwordRoutes } from './password';
@@ -30,4 +31,5 @@ export const allRoutes: Route[] = [
   ...calendarRoutes,
   ...editorialRoutes,
   ...mediaRoutes,
+  ...newsRoutes,
 ];

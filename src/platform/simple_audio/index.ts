@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPlatformSimpleAudio } from './simple_audio_player';
 
 /** Where one audio source stands. "completed" once it played to its end; a play then starts it over. */
@@ -32,20 +32,47 @@ export function createSimpleAudio(uri: string): SimpleAudio {
   return createPlatformSimpleAudio(uri);
 }
 
-/** A player that lives as long as the view, with its status; it is released when the view goes. */
-export function useSimpleAudio(uri: string): { audio: SimpleAudio | null; status: SimpleAudioStatus } {
-  const [audio, setAudio] = useState<SimpleAudio | null>(null);
-  const [status, setStatus] = useState<SimpleAudioStatus>(INITIAL_AUDIO_STATUS);
-  useEffect(() => {
-    const created = createSimpleAudio(uri);
-    setAudio(created);
-    setStatus(created.status());
-    const unsubscribe = created.subscribe(setStatus);
+interface AudioSnapshot {
+  audio: SimpleAudio | null;
+  status: SimpleAudioStatus;
+}
+
+const CLOSED: AudioSnapshot = { audio: null, status: INITIAL_AUDIO_STATUS };
+
+/** The player of one view: opened by its effect, released when the view goes or the address changes. */
+class AudioSlot {
+  private snapshot: AudioSnapshot = CLOSED;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = () => this.snapshot;
+
+  open(uri: string): () => void {
+    const audio = createSimpleAudio(uri);
+    this.set({ audio, status: audio.status() });
+    const unsubscribe = audio.subscribe((status) => this.set({ audio, status }));
     return () => {
       unsubscribe();
-      created.release();
-      setAudio(null);
+      audio.release();
+      this.set(CLOSED);
     };
-  }, [uri]);
-  return { audio, status };
+  }
+
+  private set(snapshot: AudioSnapshot): void {
+    this.snapshot = snapshot;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A player that lives as long as the view, with its status; it is released when the view goes. */
+export function useSimpleAudio(uri: string): AudioSnapshot {
+  const [slot] = useState(() => new AudioSlot());
+  useEffect(() => slot.open(uri), [slot, uri]);
+  return useSyncExternalStore(slot.subscribe, slot.getSnapshot);
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../../utils/use_latest';
 import { View } from 'react-native';
 import type { PlatformVideoViewProps, VideoController } from './index';
 
@@ -24,8 +25,7 @@ export function clearFakeVideos(): void {
 // Stands in for expo-video under Jest, where its native module cannot load. Like the player, a play or a
 // pause reports a playing change only when the state changes, and a released player ignores every call.
 export function PlatformVideoView(props: PlatformVideoViewProps) {
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   useEffect(() => {
     const on = () => latest.current;
@@ -78,7 +78,7 @@ export function PlatformVideoView(props: PlatformVideoViewProps) {
       video.released = true;
       on().controllerRef?.(null);
     };
-  }, []);
+  }, [latest]);
 
   return <View testID={props.testID} accessibilityLabel={props.uri} style={props.style} />;
 }

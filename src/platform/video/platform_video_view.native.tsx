@@ -1,5 +1,6 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
+import { useLatest } from '../../utils/use_latest';
 import type { PlatformVideoViewProps, VideoController } from './index';
 
 const POSITION_INTERVAL_S = 0.25;
@@ -10,8 +11,7 @@ export function PlatformVideoView(props: PlatformVideoViewProps) {
   const player = useVideoPlayer(uri, (created) => {
     created.timeUpdateEventInterval = POSITION_INTERVAL_S;
   });
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   useEffect(() => {
     const on = () => latest.current;
@@ -54,7 +54,7 @@ export function PlatformVideoView(props: PlatformVideoViewProps) {
       for (const subscription of subscriptions) subscription.remove();
       on().controllerRef?.(null);
     };
-  }, [player]);
+  }, [player, latest]);
 
   return (
     <VideoView

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useLatest } from '../../utils/use_latest';
 import { StyleSheet, View } from 'react-native';
 import type { PlatformVideoViewProps, VideoController } from './index';
 
@@ -13,8 +14,7 @@ function bufferedEnd(video: HTMLVideoElement): number {
 export function PlatformVideoView(props: PlatformVideoViewProps) {
   const { uri, nativeControls, contentFit = 'contain', style, testID } = props;
   const element = useRef<HTMLVideoElement | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   useEffect(() => {
     const video = element.current;
@@ -63,7 +63,7 @@ export function PlatformVideoView(props: PlatformVideoViewProps) {
       controller.release();
       on().controllerRef?.(null);
     };
-  }, [uri]);
+  }, [uri, latest]);
 
   return (
     <View testID={testID} style={[styles.box, style]}>

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -69,6 +69,12 @@ function GivenArticle({ id, extra }: { id: string; extra: News | FeedItemAtom<Ne
 }
 
 function FetchedArticle({ id }: { id: string }) {
+  const store = useStore();
+  useLayoutEffect(() => {
+    // A failure is not kept: a page opened after one asks again.
+    const member = newsDetailsProvider.member(id);
+    if (store.get(member.state).status === 'error') member.read(store).catch(() => undefined);
+  }, [id, store]);
   const value = useFutureFamily(newsDetailsProvider, id);
   if (value.status === 'error') return <CustomErrorWidget error={value.error} />;
   if (value.status !== 'data') return <LoadingPlaceHolder />;

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useIsFocused } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import {
   defaultHTMLElementModels,
   HTMLContentModel,
@@ -15,7 +15,8 @@ import {
   type CustomRendererProps,
   type TBlock,
 } from '@native-html/render';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
+import { useLatest } from '../../../../utils/use_latest';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { PlatformVideoView, type VideoController } from '../../../../platform/video';
@@ -43,12 +44,9 @@ function sizeOf(tnode: TBlock, contentWidth: number, ratio: number): { width: nu
 
 /** Media in an article stop when the page goes or another page covers it. */
 function usePauseWhenHidden(pause: () => void): void {
-  const focused = useIsFocused();
-  const latest = useRef(pause);
-  latest.current = pause;
-  useEffect(() => {
-    if (!focused) latest.current();
-  }, [focused]);
+  const navigation = useContext(NavigationContext);
+  const latest = useLatest(pause);
+  useEffect(() => navigation?.addListener('blur', () => latest.current()), [navigation, latest]);
 }
 
 /** The article's picture: fit to the body's width, the broken-image sign when it does not load. */
