@@ -60,7 +60,11 @@ export function NewsDetailsScreen({ id, extra }: NewsDetailsScreenProps) {
     return () => cancelAnimationFrame(frame);
   }, [store]);
   const body = extra ? <GivenArticle id={id} extra={extra} /> : <FetchedArticle id={id} />;
-  return <BaseScaffold title={l10n.newsChannelTitle} disappearingAppBar body={body} />;
+  return (
+    <View testID="news-details-page" style={styles.page}>
+      <BaseScaffold title={l10n.newsChannelTitle} disappearingAppBar body={body} />
+    </View>
+  );
 }
 
 function GivenArticle({ id, extra }: { id: string; extra: News | FeedItemAtom<News> }) {
@@ -205,6 +209,7 @@ function ArticleHeader({ news }: { news: News; itemAtom: FeedItemAtom<News> }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   body: { paddingHorizontal: BODY_PADDING },
   title: { fontSize: 22, fontWeight: '700', padding: 12 },
   imageSurface: { width: '100%' },

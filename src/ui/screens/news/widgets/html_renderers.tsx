@@ -143,7 +143,7 @@ function FrameRenderer({ tnode }: CustomRendererProps<TBlock>) {
   // A link followed inside the frame takes the body's own link routing.
   const onLeave = (address: string) => links.onPress?.(undefined as never, address, {}, '_blank');
   return (
-    <View style={styles.media}>
+    <View style={styles.frame}>
       <HtmlFrame uri={uri} width={size.width} height={size.height} onLeave={onLeave} />
     </View>
   );
@@ -177,6 +177,7 @@ export const htmlRenderers = {
 
 const styles = StyleSheet.create({
   media: { marginVertical: 8, backgroundColor: '#000000' },
+  frame: { marginVertical: 8, backgroundColor: '#FFFFFF' },
   audio: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, marginVertical: 8, paddingRight: 12 },
   audioText: { fontSize: 14 },
   table: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#9E9E9E', marginVertical: 8 },
