@@ -85,6 +85,7 @@ export function shortArticleBody(): string {
 
 /** The body of a sample article: odd ids carry every element, even ids fit on one screen. */
 export function sampleArticleBody(id: number, apiBaseUrl: string): string {
+  if (id === BENCH_ARTICLE_ID) return blocksArticleBody(BENCH_ARTICLE_BLOCKS);
   return id % 2 === 1 ? fullArticleBody(apiBaseUrl) : shortArticleBody();
 }
 
@@ -122,4 +123,22 @@ export function sampleArticle(id: number, apiBaseUrl: string): Record<string, un
     top_reacoes: [],
     usuarios_reacao: null,
   };
+}
+
+/** The id of the sample article the benchmark opens: a body of `BENCH_ARTICLE_BLOCKS` blocks. */
+export const BENCH_ARTICLE_ID = 900;
+export const BENCH_ARTICLE_BLOCKS = 200;
+
+/** A body of `blocks` top-level blocks of the usual kinds; the last one says its number. */
+export function blocksArticleBody(blocks: number): string {
+  const kinds = [
+    (n: number) => `<h3>Seção ${n}</h3>`,
+    (n: number) =>
+      `<p>Bloco ${n}: texto corrido com <b>destaque</b> e <a href="https://mireval.example/${n}">link</a>.</p>`,
+    (n: number) => `<ul><li>Item ${n}.1</li><li>Item ${n}.2</li></ul>`,
+    (n: number) => `<blockquote>Citação ${n}</blockquote>`,
+  ];
+  return Array.from({ length: blocks }, (_, i) =>
+    i === blocks - 1 ? `<p>Bloco final ${blocks}</p>` : kinds[i % kinds.length]!(i + 1),
+  ).join('');
 }
