@@ -91,7 +91,9 @@ export function EditorialsBottomSheet({ onSelected, channelKey, selected }: Edit
 
   return (
     <View testID="editorials-sheet" style={{ height: height * 0.4 }}>
-      <ScrollView contentContainerStyle={styles.scroll}>{content}</ScrollView>
+      <ScrollView nestedScrollEnabled contentContainerStyle={styles.scroll}>
+        {content}
+      </ScrollView>
     </View>
   );
 }
