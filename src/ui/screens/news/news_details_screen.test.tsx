@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { createStore } from 'jotai';
 import { Linking } from 'react-native';
 import { sampleArticle } from '../../../../backend/src/article_samples';
@@ -110,7 +111,19 @@ describe('NewsDetailsScreen', () => {
   });
 
   it('renders every element of the body on its own view and routes the taps of its links', async () => {
-    renderWithApp(<NewsDetailsScreen id="7" extra={article(7)} />);
+    // The page's navigation: only its blur (another page covers it, or it goes) matters to the media.
+    const blur: (() => void)[] = [];
+    const navigation = {
+      addListener: (type: string, listener: () => void) => {
+        if (type === 'blur') blur.push(listener);
+        return () => undefined;
+      },
+    };
+    const page = renderWithApp(
+      <NavigationContext.Provider value={navigation as never}>
+        <NewsDetailsScreen id="7" extra={article(7)} />
+      </NavigationContext.Provider>,
+    );
     expect(screen.getByTestId('html-table')).toBeTruthy();
     expect(screen.getByText('Fevereiro')).toBeTruthy();
     expect(screen.getByTestId('html-frame').props.source).toEqual({
@@ -127,6 +140,10 @@ describe('NewsDetailsScreen', () => {
     fireEvent.press(screen.getByTestId('html-audio-toggle'));
     expect(audio.status().state).toBe('playing');
     expect(screen.getByLabelText('Pause audio')).toBeTruthy();
+    const video = fakeVideos[0]!;
+    await act(async () => blur.forEach((listener) => listener()));
+    expect(audio.status().state).toBe('paused');
+    expect(video.calls).toEqual(['pause']);
 
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -139,6 +156,11 @@ describe('NewsDetailsScreen', () => {
     expect(push).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('página do relatório'));
     expect(openURL).toHaveBeenCalledWith('https://mireval.example/relatorio');
+
+    // Media let go when the page goes.
+    page.unmount();
+    expect(audio.released).toBe(true);
+    expect(video.released).toBe(true);
   });
 
   it('fetches a pushed article once, shows a failure, and fetches it again at the next opening', async () => {
