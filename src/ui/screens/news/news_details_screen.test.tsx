@@ -173,6 +173,9 @@ describe('NewsDetailsScreen', () => {
     first.unmount();
 
     renderWithApp(<NewsDetailsScreen id="9" />, { store });
+    // The kept failure is not shown again while the article is asked for anew.
+    expect(screen.queryByTestId('custom-error')).toBeNull();
+    expect(screen.getByTestId('middle-loading')).toBeTruthy();
     expect(await screen.findByText('Notícia 9: relatório do trimestre')).toBeTruthy();
     expect(byId().map((r) => r.query.id)).toEqual(['9', '9']);
   });

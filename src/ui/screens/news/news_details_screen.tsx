@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -74,13 +74,17 @@ function GivenArticle({ id, extra }: { id: string; extra: News | FeedItemAtom<Ne
 
 function FetchedArticle({ id }: { id: string }) {
   const store = useStore();
-  useLayoutEffect(() => {
-    // A failure is not kept: a page opened after one asks again.
-    const member = newsDetailsProvider.member(id);
-    if (store.get(member.state).status === 'error') member.read(store).catch(() => undefined);
-  }, [id, store]);
+  const member = newsDetailsProvider.member(id);
+  // A failure is not kept: a page opened after one asks again, and shows the loader meanwhile.
+  const [stale] = useState(() => {
+    const before = store.get(member.state);
+    return before.status === 'error' ? before.error : undefined;
+  });
+  useEffect(() => {
+    if (stale !== undefined) member.read(store).catch(() => undefined);
+  }, [member, stale, store]);
   const value = useFutureFamily(newsDetailsProvider, id);
-  if (value.status === 'error') return <CustomErrorWidget error={value.error} />;
+  if (value.status === 'error' && value.error !== stale) return <CustomErrorWidget error={value.error} />;
   if (value.status !== 'data') return <LoadingPlaceHolder />;
   return <FetchedArticleView id={id} news={value.value} />;
 }
