@@ -11,7 +11,6 @@ module.exports = defineConfig([
       'dist/**',
       'dist-web/**',
       'dist-web-e2e/**',
-      'dist-web-bench/**',
       'dist-android/**',
       '.expo/**',
       'e2e/artifacts/**',

@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { BENCH_ARTICLE_BLOCKS, BENCH_ARTICLE_ID, sampleArticle } from '../backend/src/article_samples';
 import { startBackend } from '../backend/src/server';
@@ -7,7 +9,8 @@ import { serveStatic } from '../scripts/serve_static';
 import { ms, type Figure } from './figures';
 
 const RUNS = 7;
-const EXPORT_DIR = 'dist-web-bench';
+// Outside the repository: the export is scratch.
+const EXPORT_DIR = join(tmpdir(), 'mireval-bench-article-web');
 
 /** Page source: pushes the article with its item, resolves with the time until the last block has a height. */
 function openAndWait(article: object, last: string): string {
@@ -29,8 +32,8 @@ function openAndWait(article: object, last: string): string {
  * does, to its body laid out (the last block on the page with a height). Median of a few openings.
  */
 export async function articleBench(): Promise<Figure[]> {
-  const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 18797);
-  const webPort = Number(process.env.BENCH_WEB_PORT ?? 18790);
+  const backendPort = Number(process.env.BACKEND_PORT ?? 18797);
+  const webPort = Number(process.env.WEB_PORT ?? 18090);
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', EXPORT_DIR], {
     env: {
       ...process.env,
