@@ -1,3 +1,4 @@
+import { articleBench } from '../bench/article_bench';
 import { backendBench } from '../bench/backend_bench';
 import { calendarBench } from '../bench/calendar_bench';
 import type { Benchmark } from '../bench/figures';
@@ -5,7 +6,7 @@ import { httpBench } from '../bench/http_bench';
 import { podcastAudioBench } from '../bench/podcast_audio_bench';
 import { storeBench } from '../bench/store_bench';
 
-const benchmarks: Benchmark[] = [backendBench, storeBench, httpBench, calendarBench, podcastAudioBench];
+const benchmarks: Benchmark[] = [backendBench, storeBench, httpBench, calendarBench, articleBench, podcastAudioBench];
 
 async function run() {
   for (const bench of benchmarks) {

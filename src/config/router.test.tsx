@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { screen } from '@testing-library/react-native';
 import { Podcast } from '../model/podcast/podcast';
 import { podcastJson } from '../test/podcast_fixtures';
+import { newsJson } from '../model/json_fixtures';
+import { News } from '../model/news/news';
 import { navigate, renderNavigation } from '../test/render_navigation';
 import { navigationRef, resetRouterForTests, router } from './router';
 
-const news = { kind: 'news', id: 7, titulo: 'Headline', noticia: '<p>body</p>' };
+const news = News.fromJson(newsJson({ id: 7, titulo: 'Headline', noticia: '<p>body</p>' }));
 
 function rootNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];

@@ -11,6 +11,7 @@ import { CustomChannelScreen } from '../ui/screens/custom_channel/custom_channel
 import { MainNavBar } from '../ui/screens/main/main_nav_bar';
 import { MainScreen } from '../ui/screens/main/main_navigation';
 import { MoreScreen } from '../ui/screens/more/more_screen';
+import { NewsDetailsScreen, type NewsDetailsScreenProps } from '../ui/screens/news/news_details_screen';
 import { PlaceholderScreen } from '../ui/screens/placeholder_screen';
 import '../ui/screens/podcast_player/global_player';
 import { PodcastPlayerScreen } from '../ui/screens/podcast_player/podcast_player_screen';
@@ -131,6 +132,9 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
       progress={Number(query.progress)}
       podcast={extra as Podcast | undefined}
     />
+  ),
+  NewsDetailsScreen: ({ params, extra }) => (
+    <NewsDetailsScreen id={String(params.id)} extra={extra as NewsDetailsScreenProps['extra']} />
   ),
 };
 

@@ -205,6 +205,8 @@ export interface AppLocalizations {
   readonly labelSeekBackward: string;
   readonly labelClosePlayer: string;
   readonly labelOpenPlayer: string;
+  readonly labelAudioPlay: string;
+  readonly labelAudioPause: string;
 }
 
 export const supportedLanguageCodes = ["en", "es", "pt"] as const;

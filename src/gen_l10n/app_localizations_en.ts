@@ -244,4 +244,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelSeekBackward = "Back 10 seconds";
   readonly labelClosePlayer = "Close player";
   readonly labelOpenPlayer = "Open the player";
+  readonly labelAudioPlay = "Play audio";
+  readonly labelAudioPause = "Pause audio";
 }

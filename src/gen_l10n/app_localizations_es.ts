@@ -244,4 +244,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelSeekBackward = "Retroceder 10 segundos";
   readonly labelClosePlayer = "Cerrar el reproductor";
   readonly labelOpenPlayer = "Abrir el reproductor";
+  readonly labelAudioPlay = "Reproducir audio";
+  readonly labelAudioPause = "Pausar audio";
 }

@@ -244,4 +244,6 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly labelSeekBackward = "Voltar 10 segundos";
   readonly labelClosePlayer = "Fechar o player";
   readonly labelOpenPlayer = "Abrir o player";
+  readonly labelAudioPlay = "Reproduzir áudio";
+  readonly labelAudioPause = "Pausar áudio";
 }
