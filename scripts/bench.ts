@@ -6,7 +6,14 @@ import { httpBench } from '../bench/http_bench';
 import { podcastAudioBench } from '../bench/podcast_audio_bench';
 import { storeBench } from '../bench/store_bench';
 
-const benchmarks: Benchmark[] = [backendBench, storeBench, httpBench, calendarBench, articleBench, podcastAudioBench];
+const benchmarks: Benchmark[] = [
+  backendBench,
+  storeBench,
+  httpBench,
+  calendarBench,
+  articleBench,
+  podcastAudioBench,
+];
 
 async function run() {
   for (const bench of benchmarks) {
