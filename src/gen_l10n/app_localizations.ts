@@ -196,6 +196,10 @@ export interface AppLocalizations {
   weeksAgo(count: number): string;
   monthsAgo(count: number): string;
   yearsAgo(count: number): string;
+  readonly labelLogout: string;
+  readonly labelShowPassword: string;
+  readonly labelHidePassword: string;
+  readonly emptyChannels: string;
 }
 
 export const supportedLanguageCodes = ["en", "es", "pt"] as const;

@@ -235,4 +235,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   yearsAgo(count: number): string {
     return pluralText("en", count, { zero: "invalid", one: "1 year ago", other: "{count} years ago" });
   }
+  readonly labelLogout = "Sign out";
+  readonly labelShowPassword = "Show password";
+  readonly labelHidePassword = "Hide password";
+  readonly emptyChannels = "There are no channels for you yet";
 }

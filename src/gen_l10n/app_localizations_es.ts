@@ -235,4 +235,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   yearsAgo(count: number): string {
     return pluralText("es", count, { zero: "invalid", one: "hace 1 año", other: "hace {count} años" });
   }
+  readonly labelLogout = "Cerrar sesión";
+  readonly labelShowPassword = "Mostrar contraseña";
+  readonly labelHidePassword = "Ocultar contraseña";
+  readonly emptyChannels = "Todavía no hay canales para ti";
 }

@@ -235,4 +235,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   yearsAgo(count: number): string {
     return pluralText("pt", count, { zero: "invalid", one: "1 ano atrás", other: "{count} anos atrás" });
   }
+  readonly labelLogout = "Sair";
+  readonly labelShowPassword = "Mostrar senha";
+  readonly labelHidePassword = "Ocultar senha";
+  readonly emptyChannels = "Ainda não há canais para você";
 }
