@@ -200,6 +200,7 @@ export interface AppLocalizations {
   readonly labelShowPassword: string;
   readonly labelHidePassword: string;
   readonly emptyChannels: string;
+  readonly labelBack: string;
 }
 
 export const supportedLanguageCodes = ["en", "es", "pt"] as const;

@@ -239,4 +239,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelShowPassword = "Show password";
   readonly labelHidePassword = "Hide password";
   readonly emptyChannels = "There are no channels for you yet";
+  readonly labelBack = "Back";
 }

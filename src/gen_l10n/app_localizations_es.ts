@@ -239,4 +239,5 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelShowPassword = "Mostrar contraseña";
   readonly labelHidePassword = "Ocultar contraseña";
   readonly emptyChannels = "Todavía no hay canales para ti";
+  readonly labelBack = "Volver";
 }

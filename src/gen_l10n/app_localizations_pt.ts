@@ -239,4 +239,5 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly labelShowPassword = "Mostrar senha";
   readonly labelHidePassword = "Ocultar senha";
   readonly emptyChannels = "Ainda não há canais para você";
+  readonly labelBack = "Voltar";
 }

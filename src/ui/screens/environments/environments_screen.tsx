@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, Text, TextInput } from 'react-native-paper';
+import { Card, IconButton, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { router } from '../../../config/router';
@@ -17,6 +17,7 @@ import { showErrorDialog, showSingleActionDialog } from '../../shared_widgets/di
 import { isUnauthorized } from '../../shared_widgets/kit_services';
 import { ENVIRONMENT_TEXTS as T } from './environment_texts';
 import { isSafeEnvironmentUrl, storedBaseUrl, typedUrlProblem } from './environment_url';
+import { AppButton } from '../../shared_widgets/app_button';
 
 /** The address requests go to now: the chosen environment, else the edition's own. */
 export async function currentEnvironmentUrl(): Promise<string> {
@@ -104,7 +105,7 @@ export function EnvironmentCredCheck() {
       </View>
       <View style={styles.gap} />
       <View style={styles.formRow}>
-        <Button
+        <AppButton
           mode="contained"
           testID="environment-validate"
           accessibilityRole="button"
@@ -112,7 +113,7 @@ export function EnvironmentCredCheck() {
           onPress={() => void validate()}
         >
           {T.validate}
-        </Button>
+        </AppButton>
       </View>
       <View style={styles.gap} />
     </SafeAreaView>

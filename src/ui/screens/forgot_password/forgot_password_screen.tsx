@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { configurationProvider } from '../../../providers/configuration_providers';
@@ -19,6 +19,8 @@ import { FIELD_MAX_LENGTH, FIELD_TEXT_COLOR, fieldStyles } from '../../shared_wi
 import { useAppTheme } from '../../themes/theme_context';
 import { failureMessage } from '../signin/failure_message';
 import { SessionPicture } from '../starting/session_picture';
+import { AppButton } from '../../shared_widgets/app_button';
+import { fontWeightStyle } from '../../themes/font_face';
 
 /** The hint of the identifier field, by the login mode in lower case. */
 export function forgotPasswordHint(mode: string, l10n: AppLocalizations): string | undefined {
@@ -110,7 +112,7 @@ export function ForgotPasswordScreen() {
           </View>
           <View style={styles.part3}>
             <AdaptiveInputContainer>
-              <Button
+              <AppButton
                 mode="contained"
                 testID="forgot-password-send"
                 accessibilityRole="button"
@@ -118,7 +120,7 @@ export function ForgotPasswordScreen() {
                 onPress={onValidate}
               >
                 {l10n.labelSendInstructions}
-              </Button>
+              </AppButton>
             </AdaptiveInputContainer>
           </View>
         </View>
@@ -161,6 +163,6 @@ const styles = StyleSheet.create({
   part1: { flex: 1, justifyContent: 'center' },
   part3: { flex: 3, justifyContent: 'center' },
   part8: { flex: 8, paddingVertical: 20, justifyContent: 'center' },
-  title: { fontSize: 26, fontWeight: 'bold' },
+  title: { fontSize: 26, ...fontWeightStyle('bold') },
   disclaimer: { fontSize: 16 },
 });

@@ -10,7 +10,7 @@ import {
   View,
   type TextInput,
 } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { assetImage } from '../../../config/assets';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { router } from '../../../config/router';
@@ -28,6 +28,8 @@ import { useAppTheme } from '../../themes/theme_context';
 import { LegalLabel, showLegalSheet } from '../settings/widgets/legal_sheet';
 import { failureMessage } from './failure_message';
 import { LoginTextField, validateLogin } from './widgets/login_text_field';
+import { AppButton } from '../../shared_widgets/app_button';
+import { fontWeightStyle } from '../../themes/font_face';
 
 const SIGNIN = '/signin';
 const TAPS_TO_ENVIRONMENTS = 5;
@@ -155,7 +157,7 @@ export function SigninScreen({ loginMode }: { loginMode: string }) {
           <ForgotPasswordText />
         </AdaptiveInputContainer>
         <AdaptiveInputContainer>
-          <Button
+          <AppButton
             mode="contained"
             testID="signin-button"
             accessibilityRole="button"
@@ -163,7 +165,7 @@ export function SigninScreen({ loginMode }: { loginMode: string }) {
             onPress={onClickSignin}
           >
             {l10n.signinButtonLabel}
-          </Button>
+          </AppButton>
         </AdaptiveInputContainer>
       </View>
       <View style={[styles.part, styles.links]}>
@@ -194,6 +196,6 @@ const styles = StyleSheet.create({
   logo: { height: 160, width: '100%' },
   form: { justifyContent: 'space-evenly' },
   title: { color: '#9E9E9E', fontSize: 20 },
-  forgot: { fontWeight: '500', textAlign: 'left' },
+  forgot: { ...fontWeightStyle('500'), textAlign: 'left' },
   links: { justifyContent: 'space-between', alignItems: 'center', paddingVertical: 20 },
 });

@@ -1,9 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { useAppTheme } from '../../themes/theme_context';
+import { HolderCloseProvider } from '../holder_close';
 import { useKeyboardHeight } from './keyboard_height';
 import { closeOverlay, type OverlayEntry, overlayEntriesProvider } from './overlay_entries';
 
@@ -29,6 +31,23 @@ function Barrier({ onPress, label }: { onPress?: () => void; label: string }) {
       onPress={onPress}
       disabled={onPress === undefined}
     />
+  );
+}
+
+/** The Material drag handle at the top of a sheet; a tap on it closes a sheet that a tap outside would. */
+function DragHandle({ onPress, label }: { onPress?: () => void; label: string }) {
+  const theme = useAppTheme();
+  return (
+    <TouchableRipple
+      testID="sheet-drag-handle"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={onPress === undefined}
+      onPress={onPress}
+      style={styles.handleTarget}
+    >
+      <View style={[styles.handle, { backgroundColor: theme.paper.colors.onSurfaceVariant }]} />
+    </TouchableRipple>
   );
 }
 
@@ -70,8 +89,15 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         <View
           testID={adaptive ? 'overlay-adaptive-sheet' : 'overlay-sheet'}
           accessibilityViewIsModal
-          style={[styles.sheet, surface, adaptive ? styles.adaptiveSheet : null]}
+          // The foot of the sheet stays clear of the system's navigation under edge-to-edge.
+          style={[
+            styles.sheet,
+            surface,
+            { paddingBottom: insets.bottom },
+            adaptive ? styles.adaptiveSheet : null,
+          ]}
         >
+          <DragHandle onPress={dismiss} label={l10n.labelButtonClose} />
           {adaptive ? <AdaptiveSheetBody>{entry.content}</AdaptiveSheetBody> : entry.content}
         </View>
       </View>
@@ -87,10 +113,13 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       onRequestClose={() => dismiss?.()}
     >
       <CloseContext.Provider value={close}>
-        <View style={styles.fill}>
-          <Barrier onPress={dismiss} label={l10n.labelButtonClose} />
-          {body}
-        </View>
+        {/* Kit buttons that close "their holder" close this entry, not the page under it. */}
+        <HolderCloseProvider value={close}>
+          <View style={styles.fill}>
+            <Barrier onPress={dismiss} label={l10n.labelButtonClose} />
+            {body}
+          </View>
+        </HolderCloseProvider>
       </CloseContext.Provider>
     </Modal>
   );
@@ -126,4 +155,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   adaptiveSheet: { flexShrink: 1 },
+  handleTarget: { height: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
 });
