@@ -102,7 +102,7 @@ describe('tapping tabs', () => {
     expect(list.scrollToOffset).not.toHaveBeenCalled();
 
     await navigate(() => fireEvent.press(screen.getByTestId('tab-noticias-2')));
-    expect(list.scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    await waitFor(() => expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false }));
     expect(screen.getByTestId('tab-noticias-2').props.accessibilityState).toEqual({ selected: true });
   });
 

@@ -61,7 +61,7 @@ export function UpdateEmailScreen() {
               textContentType="emailAddress"
               autoCapitalize="none"
               autoCorrect={false}
-              returnKeyType="next"
+              returnKeyType="send"
               onSubmitEditing={onClickSave}
               maxLength={FIELD_MAX_LENGTH}
               error={error !== null}

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Surface, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Menu, Text, TouchableRipple } from 'react-native-paper';
 import type { ContactRecipient } from '../../../../model/contact/contact_recipient';
 
 export interface RecipientSelectorProps {
@@ -11,60 +11,66 @@ export interface RecipientSelectorProps {
   onSelected: (recipient: ContactRecipient | null) => void;
 }
 
-/** A drop-down of the recipients by name, in the backend's order; it opens in place under its field. */
+/**
+ * A drop-down of the recipients by name, in the backend's order: a menu anchored to its field that
+ * opens over the form, so the fields below do not move.
+ */
 export function RecipientSelector({ recipients, selected, label, onSelected }: RecipientSelectorProps) {
   const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState<number | undefined>(undefined);
   return (
-    <View>
-      <Pressable
-        testID="contact-recipient"
-        accessibilityRole="combobox"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: selected?.nome ?? '' }}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((o) => !o)}
-        style={styles.field}
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Menu
+        testID="recipient-menu"
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        contentStyle={[styles.menu, width !== undefined ? { width } : null]}
+        style={width !== undefined ? { width } : null}
+        anchor={
+          <TouchableRipple
+            testID="contact-recipient"
+            accessibilityRole="combobox"
+            accessibilityLabel={label}
+            accessibilityValue={{ text: selected?.nome ?? '' }}
+            accessibilityState={{ expanded: open }}
+            onPress={() => setOpen((o) => !o)}
+            style={styles.field}
+          >
+            <View style={styles.fieldContent}>
+              <Text style={styles.value} numberOfLines={1}>
+                {selected?.nome ?? label}
+              </Text>
+              <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} />
+            </View>
+          </TouchableRipple>
+        }
       >
-        <Text style={styles.value} numberOfLines={1}>
-          {selected?.nome ?? label}
-        </Text>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} />
-      </Pressable>
-      {open ? (
-        <Surface elevation={2} style={styles.menu}>
-          {recipients.map((r) => (
-            <Pressable
-              key={r.id}
-              testID={`recipient-option-${r.id}`}
-              accessibilityRole="menuitem"
-              accessibilityLabel={r.nome}
-              accessibilityState={{ selected: selected?.id === r.id }}
-              onPress={() => {
-                setOpen(false);
-                onSelected(r);
-              }}
-              style={styles.option}
-            >
-              <Text>{r.nome}</Text>
-            </Pressable>
-          ))}
-        </Surface>
-      ) : null}
+        {recipients.map((r) => (
+          <Menu.Item
+            key={r.id}
+            testID={`recipient-option-${r.id}`}
+            accessibilityLabel={r.nome}
+            accessibilityState={{ selected: selected?.id === r.id }}
+            title={r.nome}
+            titleStyle={styles.optionTitle}
+            style={styles.option}
+            onPress={() => {
+              setOpen(false);
+              onSelected(r);
+            }}
+          />
+        ))}
+      </Menu>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderColor: '#000000',
-    borderWidth: 1,
-    borderRadius: 4,
-  },
+  field: { minHeight: 56, borderColor: '#000000', borderWidth: 1, borderRadius: 4, justifyContent: 'center' },
+  fieldContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   value: { flex: 1 },
-  menu: { marginTop: 4, borderRadius: 4, backgroundColor: '#FFFFFF' },
-  option: { paddingHorizontal: 16, paddingVertical: 14 },
+  menu: { backgroundColor: '#FFFFFF' },
+  option: { maxWidth: '100%', minWidth: 112 },
+  optionTitle: { flexShrink: 1 },
 });

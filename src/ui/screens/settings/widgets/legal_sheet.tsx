@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { configurationProvider } from '../../../../providers/configuration_providers';
 import { useFuture } from '../../../../providers/future_provider';
@@ -12,6 +12,7 @@ import { errorText } from '../../../shared_widgets/custom_error_widget';
 import { showCustomBottomSheet } from '../../../shared_widgets/dialogs/sheets';
 import { useCloseOverlay } from '../../../shared_widgets/overlay/overlay_host';
 import { AppButton } from '../../../shared_widgets/app_button';
+import { TextLink } from '../../../shared_widgets/text_link';
 
 const LINK_COLOR = '#3F51B5';
 const GREY = '#9E9E9E';
@@ -110,14 +111,9 @@ export function LegalLabel() {
   const store = useStore();
   const l10n = useAppLocalizations();
   return (
-    <Pressable
-      testID="legal-label"
-      accessibilityRole="link"
-      accessibilityLabel={l10n.labelLegalInfo}
-      onPress={() => showLegalSheet(store)}
-    >
+    <TextLink testID="legal-label" label={l10n.labelLegalInfo} onPress={() => showLegalSheet(store)}>
       <Text style={styles.grey}>{l10n.labelLegalInfo}</Text>
-    </Pressable>
+    </TextLink>
   );
 }
 
