@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Channel } from '../../../model/configuration/channel';
@@ -64,8 +64,7 @@ function Indicator({ selected, color, children }: { selected: boolean; color: st
       toValue: selected ? 1 : 0,
       duration: INDICATOR_ANIMATION_MS,
       easing: Easing.out(Easing.cubic),
-      // A width and an opacity of one small view; the JS driver keeps it the same on web and in tests.
-      useNativeDriver: false,
+      useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     return () => animation.stop();
@@ -79,10 +78,8 @@ function Indicator({ selected, color, children }: { selected: boolean; color: st
           {
             backgroundColor: color,
             opacity: progress,
-            width: progress.interpolate({
-              inputRange: [0, 1],
-              outputRange: [INDICATOR_HEIGHT, INDICATOR_WIDTH],
-            }),
+            // Grows out of its middle, as the Material indicator does.
+            transform: [{ scaleX: progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) }],
           },
         ]}
       />
@@ -191,6 +188,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  indicator: { position: 'absolute', height: INDICATOR_HEIGHT, borderRadius: INDICATOR_HEIGHT / 2 },
+  indicator: {
+    position: 'absolute',
+    width: INDICATOR_WIDTH,
+    height: INDICATOR_HEIGHT,
+    borderRadius: INDICATOR_HEIGHT / 2,
+  },
   label: { marginTop: 4, maxWidth: '100%' },
 });

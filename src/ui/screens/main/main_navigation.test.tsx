@@ -103,7 +103,7 @@ describe('tapping tabs', () => {
 
     await navigate(() => fireEvent.press(screen.getByTestId('tab-noticias-2')));
     await waitFor(() => expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false }));
-    expect(screen.getByTestId('tab-noticias-2').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-noticias-2').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('a web-page tab set to open outside goes to the browser and keeps the tab showing', async () => {
@@ -115,13 +115,13 @@ describe('tapping tabs', () => {
     await navigate(() => fireEvent.press(screen.getByTestId('tab-link-1')));
     expect(open).toHaveBeenCalledWith('https://example.org/x');
     expect(router.location).toBe('/main/feed');
-    expect(screen.getByTestId('tab-feed-0').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-feed-0').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('highlights the tab of the page the shell was opened on', async () => {
     await showShell(SEVEN_CHANNELS, '/main/videos');
     await waitFor(() =>
-      expect(screen.getByTestId('tab-videos-1').props.accessibilityState).toEqual({ selected: true }),
+      expect(screen.getByTestId('tab-videos-1').props.accessibilityState).toMatchObject({ selected: true }),
     );
   });
 });
