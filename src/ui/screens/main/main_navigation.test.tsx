@@ -17,6 +17,9 @@ import { newsScrollControllerProvider } from '../../../providers/scroll_controll
 import type { Store } from '../../../providers/store';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { SEVEN_CHANNELS, testChannel, testConfiguration } from './shell_fixtures';
+import { StyleSheet } from 'react-native';
+import { FlavorConfig } from '../../../config/flavor_config';
+import { surfaceTinted } from '../../themes/color';
 
 beforeAll(async () => {
   await initDatabase({ home: '/shell-test', files: new MemoryByteFiles() });
@@ -104,6 +107,18 @@ describe('tapping tabs', () => {
     await navigate(() => fireEvent.press(screen.getByTestId('tab-noticias-2')));
     await waitFor(() => expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false }));
     expect(screen.getByTestId('tab-noticias-2').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('the bar sits above the system navigation, elevated 10 with the grey tint, with 48 dp targets and its indicator', async () => {
+    await showShell(SEVEN_CHANNELS, '/main/feed');
+    const bar = StyleSheet.flatten(screen.getByTestId('nav-bar').props.style);
+    expect(bar).toMatchObject({ height: 70 + 16, paddingBottom: 16, elevation: 10 });
+    const primary = FlavorConfig._instance.theme.navigationBar.background;
+    expect(bar.backgroundColor).toBe(surfaceTinted(primary, '#9E9E9E', 10));
+    expect(bar.backgroundColor).not.toBe(primary);
+    const tab = StyleSheet.flatten(screen.getByTestId('tab-videos-1').props.style);
+    expect(tab.height).toBeGreaterThanOrEqual(48);
+    expect(within(screen.getByTestId('tab-feed-0')).getByTestId('nav-indicator-selected')).toBeTruthy();
   });
 
   it('a web-page tab set to open outside goes to the browser and keeps the tab showing', async () => {
