@@ -94,12 +94,11 @@ describe('BaseScaffold with the disappearing app bar', () => {
   );
 
   it('Given a status bar 24 high, the list leaves room for the whole bar and the bar hides all of it', () => {
-    let inset = 0;
     function List() {
-      inset = useScaffoldScroll()?.contentInsetTop ?? -1;
-      return <Text>list</Text>;
+      return <Text testID="list-inset">{String(useScaffoldScroll()?.contentInsetTop)}</Text>;
     }
     renderWithApp(<BaseScaffold body={<List />} inShell disappearingAppBar />);
+    const inset = Number(screen.getByTestId('list-inset').props.children);
     expect(inset).toBe(56 + 24);
 
     const motion = new DisappearingBarMotion(inset);

@@ -81,7 +81,8 @@ export async function validateAndSend(store: Store, value: string): Promise<void
   let mode: string | null = null;
   const state = store.get(configurationProvider.state);
   if (state.status === 'data') mode = state.value?.modoLogin ?? null;
-  else if (state.status !== 'error') {
+  else {
+    // Loading: wait for it; failed: a press reads it once more before checking without a mode.
     showLoading(store);
     try {
       mode = (await configurationProvider.read(store))?.modoLogin ?? null;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { AppState, Linking } from 'react-native';
+import { AppState, Linking, StyleSheet } from 'react-native';
 import { router, resetRouterForTests } from '../../../config/router';
 import {
   channelDatabasePod,
@@ -17,7 +17,6 @@ import { newsScrollControllerProvider } from '../../../providers/scroll_controll
 import type { Store } from '../../../providers/store';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { SEVEN_CHANNELS, testChannel, testConfiguration } from './shell_fixtures';
-import { StyleSheet } from 'react-native';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { surfaceTinted } from '../../themes/color';
 
