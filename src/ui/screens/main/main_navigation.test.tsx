@@ -19,6 +19,8 @@ import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { SEVEN_CHANNELS, testChannel, testConfiguration } from './shell_fixtures';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { surfaceTinted } from '../../themes/color';
+import { ServiceException } from '../../../network/exceptions';
+import { ConfigurationRepository } from '../../../repository/configuration_repository';
 
 beforeAll(async () => {
   await initDatabase({ home: '/shell-test', files: new MemoryByteFiles() });
@@ -77,6 +79,27 @@ describe('the bar', () => {
     await navigate(() => router.go('/main/feed'));
     expect(await screen.findByText('We had an issue getting the channels')).toBeTruthy();
     expect(screen.queryByTestId('nav-bar')).toBeNull();
+
+    // The channels arrive later: the page's retry reads them again and the shell shows.
+    await store.get(channelDatabasePod).saveChannels(SEVEN_CHANNELS.slice(0, 3));
+    await act(async () => fireEvent.press(screen.getByTestId('custom-error-retry')));
+    expect(await screen.findByTestId('nav-bar')).toBeTruthy();
+  });
+
+  it('given channels that fail to load, shows the failure with a retry that loads them', async () => {
+    await store.get(configurationDatabasePod).saveConfiguration(testConfiguration);
+    await store.get(channelDatabasePod).saveChannels(SEVEN_CHANNELS.slice(0, 3));
+    const read = jest
+      .spyOn(ConfigurationRepository.prototype, 'getChannels')
+      .mockRejectedValueOnce(new ServiceException('Sem conexão'));
+    await renderNavigation({ store });
+    await navigate(() => router.go('/main/feed'));
+    expect(await screen.findByText('Sem conexão')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('custom-error-retry')));
+
+    expect(await screen.findByTestId('nav-bar')).toBeTruthy();
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });
 
