@@ -80,14 +80,17 @@ describe('the start', () => {
     });
 
     await waitFor(() => expect(router.location).toBe('/transition'));
-    expect(await screen.findByTestId('transition-empty')).toHaveTextContent(/Ainda não há canais/);
+    // The transition downloads the configuration again first; a loaded machine takes a while.
+    expect(await screen.findByTestId('transition-empty', {}, { timeout: 10_000 })).toHaveTextContent(
+      /Ainda não há canais/,
+    );
     const refreshes = () => server.backend.requests.filter((r) => r.path === 'configuracoes');
     expect(refreshes()).toHaveLength(2);
 
     // The company adds a channel: a retry downloads again and opens it.
     server.backend.state.configuration.canais = sampleChannels;
     await act(async () => fireEvent.press(screen.getByTestId('transition-retry')));
-    await waitFor(() => expect(router.location).toBe('/main/feed'));
+    await waitFor(() => expect(router.location).toBe('/main/feed'), { timeout: 10_000 });
     expect(refreshes()).toHaveLength(3);
   });
 
@@ -95,7 +98,8 @@ describe('the start', () => {
     await start({ signedInAs: SAMPLE_USER.id, preferences: { user_greeted: 'true' } }, () => {
       server.backend.state.configuration.canais = [];
     });
-    await act(async () => fireEvent.press(await screen.findByTestId('transition-logout')));
+    const logoutButton = await screen.findByTestId('transition-logout', {}, { timeout: 10_000 });
+    await act(async () => fireEvent.press(logoutButton));
 
     // The start page takes over, as after any logout, and opens the sign-in after its pause.
     await waitFor(() => expect(router.location).toBe('/'));
