@@ -74,7 +74,9 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const surface = { backgroundColor: theme.paper.colors.surface };
 
   let body: ReactNode;
-  if (entry.kind === 'dialog') {
+  if (entry.kind === 'menu') {
+    body = entry.content;
+  } else if (entry.kind === 'dialog') {
     body = (
       <View style={styles.dialogPlace} pointerEvents="box-none">
         <View testID="overlay-dialog" accessibilityViewIsModal style={[styles.dialog, surface]}>
@@ -109,13 +111,13 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       visible
       transparent
       statusBarTranslucent
-      animationType={entry.kind === 'dialog' ? 'fade' : 'slide'}
+      animationType={entry.kind === 'dialog' || entry.kind === 'menu' ? 'fade' : 'slide'}
       onRequestClose={() => dismiss?.()}
     >
       <CloseContext.Provider value={close}>
         {/* Kit buttons that close "their holder" close this entry, not the page under it. */}
         <HolderCloseProvider value={close}>
-          <View style={styles.fill}>
+          <View style={entry.kind === 'menu' ? styles.clear : styles.fill}>
             <Barrier onPress={dismiss} label={l10n.labelButtonClose} />
             {body}
           </View>
@@ -141,6 +143,7 @@ const cover = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  clear: { flex: 1 },
   dialogPlace: { ...cover, justifyContent: 'center', alignItems: 'center', padding: 40 },
   dialog: { width: '100%', maxWidth: 560, maxHeight: '100%', borderRadius: 28, overflow: 'hidden' },
   sheetPlace: { ...cover, justifyContent: 'flex-end', alignItems: 'center' },
