@@ -74,8 +74,13 @@ export function TransitionScreenWidget({
   onRetry?: () => void;
   onLogout?: () => void;
 }) {
-  const l10n = useAppLocalizations();
   if (!empty || !onRetry || !onLogout) return <LoadingPlaceHolder />;
+  return <TransitionEmpty onRetry={onRetry} onLogout={onLogout} />;
+}
+
+// Only the empty state reads the texts: the loader stays unaffected by the language the download sets.
+function TransitionEmpty({ onRetry, onLogout }: { onRetry: () => void; onLogout: () => void }) {
+  const l10n = useAppLocalizations();
   return (
     <SafeAreaView testID="transition-empty" style={styles.page}>
       <MaterialIcons name="inbox" size={64} color="#9E9E9E" />
