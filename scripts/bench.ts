@@ -1,10 +1,11 @@
+import { articleBench } from '../bench/article_bench';
 import { backendBench } from '../bench/backend_bench';
 import { calendarBench } from '../bench/calendar_bench';
 import type { Benchmark } from '../bench/figures';
 import { httpBench } from '../bench/http_bench';
 import { storeBench } from '../bench/store_bench';
 
-const benchmarks: Benchmark[] = [backendBench, storeBench, httpBench, calendarBench];
+const benchmarks: Benchmark[] = [backendBench, storeBench, httpBench, calendarBench, articleBench];
 
 async function run() {
   for (const bench of benchmarks) {

@@ -23,6 +23,8 @@ export interface BackendResponse {
   /** JSON body; when absent, `text` is sent. */
   json?: unknown;
   text?: string;
+  /** A file's bytes, sent as they are with `contentType`. */
+  bytes?: Buffer;
   contentType?: string;
   headers?: Record<string, string>;
 }

@@ -11,6 +11,7 @@ import { CustomChannelScreen } from '../ui/screens/custom_channel/custom_channel
 import { MainNavBar } from '../ui/screens/main/main_nav_bar';
 import { MainScreen } from '../ui/screens/main/main_navigation';
 import { MoreScreen } from '../ui/screens/more/more_screen';
+import { NewsDetailsScreen, type NewsDetailsScreenProps } from '../ui/screens/news/news_details_screen';
 import { PlaceholderScreen } from '../ui/screens/placeholder_screen';
 import { ChangePasswordScreen } from '../ui/screens/change_password/change_password_screen';
 import { ForgotPasswordScreen } from '../ui/screens/forgot_password/forgot_password_screen';
@@ -110,6 +111,9 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   CalendarScreen: ({ inShell }) => <CalendarScreen inShell={inShell} />,
   EventDetailsScreen: ({ params, extra }) => (
     <EventDetailsScreen id={String(params.id)} event={extra as CalendarEvent | undefined} />
+  ),
+  NewsDetailsScreen: ({ params, extra }) => (
+    <NewsDetailsScreen id={String(params.id)} extra={extra as NewsDetailsScreenProps['extra']} />
   ),
 };
 

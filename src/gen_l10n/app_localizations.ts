@@ -201,6 +201,8 @@ export interface AppLocalizations {
   readonly labelHidePassword: string;
   readonly emptyChannels: string;
   readonly labelBack: string;
+  readonly labelAudioPlay: string;
+  readonly labelAudioPause: string;
 }
 
 export const supportedLanguageCodes = ["en", "es", "pt"] as const;

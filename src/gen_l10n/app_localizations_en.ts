@@ -240,4 +240,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelHidePassword = "Hide password";
   readonly emptyChannels = "There are no channels for you yet";
   readonly labelBack = "Back";
+  readonly labelAudioPlay = "Play audio";
+  readonly labelAudioPause = "Pause audio";
 }

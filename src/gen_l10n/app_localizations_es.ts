@@ -240,4 +240,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelHidePassword = "Ocultar contraseña";
   readonly emptyChannels = "Todavía no hay canales para ti";
   readonly labelBack = "Volver";
+  readonly labelAudioPlay = "Reproducir audio";
+  readonly labelAudioPause = "Pausar audio";
 }

@@ -240,4 +240,6 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly labelHidePassword = "Ocultar senha";
   readonly emptyChannels = "Ainda não há canais para você";
   readonly labelBack = "Voltar";
+  readonly labelAudioPlay = "Reproduzir áudio";
+  readonly labelAudioPause = "Pausar áudio";
 }

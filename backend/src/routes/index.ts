@@ -2,8 +2,11 @@ import type { Route } from '../http';
 import { calendarRoutes } from './calendar';
 import { configurationRoutes } from './configuration';
 import { deviceRoutes } from './device';
+import { editorialRoutes } from './editorials';
 import { environmentRoutes } from './environments';
 import { loginRoutes } from './login';
+import { mediaRoutes } from './media';
+import { newsRoutes } from './news';
 import { messageRoutes } from './messages';
 import { pageRoutes } from './pages';
 import { passwordRoutes } from './password';
@@ -26,4 +29,7 @@ export const allRoutes: Route[] = [
   ...profileRoutes,
   ...pageRoutes,
   ...calendarRoutes,
+  ...editorialRoutes,
+  ...mediaRoutes,
+  ...newsRoutes,
 ];
