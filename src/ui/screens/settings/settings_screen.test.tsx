@@ -148,6 +148,47 @@ describe('the settings page', () => {
     expect(stored).not.toBe('2020-01-01 00:00:00');
   });
 
+  // The notice before acceptance speaks of the sheet's own button; the one after points to the documents.
+  it.each([
+    { language: 'en', agreed: true, button: 'Close', says: 'For more information', not: 'By clicking' },
+    {
+      language: 'en',
+      agreed: false,
+      button: 'Agree',
+      says: 'By clicking "Agree"',
+      not: 'For more information',
+    },
+    {
+      language: 'es',
+      agreed: true,
+      button: 'Cerrar',
+      says: 'Para obtener más información',
+      not: 'Al hacer clic',
+    },
+    {
+      language: 'es',
+      agreed: false,
+      button: 'Aceptar',
+      says: 'Al hacer clic en "Aceptar"',
+      not: 'Para obtener',
+    },
+    { language: 'pt', agreed: true, button: 'Fechar', says: 'Para mais informações', not: 'Ao clicar' },
+    { language: 'pt', agreed: false, button: 'Concordo', says: 'Ao clicar em "Concordo"', not: 'Para mais' },
+  ])(
+    'In $language with terms accepted: $agreed, the legal sheet says "$says" above "$button"',
+    async ({ language, agreed, button, says, not }) => {
+      await openSettings(agreed ? { user_agreement: '2020-01-01 00:00:00' } : {});
+      act(() => setLocaleState(store, { languageCode: language, countryCode: 'BR' }));
+
+      await press('settings-legal');
+      await settle();
+
+      expect(screen.getByTestId('legal-accept')).toHaveTextContent(button);
+      expect(screen.getByTestId('legal-text')).toHaveTextContent(words(says));
+      expect(screen.getByTestId('legal-text')).not.toHaveTextContent(words(not));
+    },
+  );
+
   it('Given no acceptance, then the sheet asks to agree, and its links open the addresses the configuration has', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openSettings();
