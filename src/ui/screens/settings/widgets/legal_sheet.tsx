@@ -123,7 +123,7 @@ export function LegalLabel() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 55, outlineStyle: 'none' },
+  sheet: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 55, outlineWidth: 0 },
   textBox: { height: 250 },
   gap: { height: 20 },
   grey: { color: GREY },
