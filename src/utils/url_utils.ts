@@ -40,6 +40,7 @@ export function launchURL(address: string): void {
       console.warn(`Could not open url: ${error instanceof Error ? error.message : String(error)}`);
     })
     .finally(() => {
-      console.warn(`Url opened: ${printable(address)}`);
+      // A trace for developers, not a problem.
+      console.debug(`Url opened: ${printable(address)}`);
     });
 }

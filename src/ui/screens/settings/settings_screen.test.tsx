@@ -20,8 +20,6 @@ import {
 } from '../starting/session_fixtures';
 import { currentLanguageName } from './widgets/change_language_widget';
 
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.4' }));
-
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const es = lookupAppLocalizations({ languageCode: 'es' });
 const pt = lookupAppLocalizations({ languageCode: 'pt' });
@@ -61,6 +59,7 @@ describe('the settings page', () => {
   beforeEach(() => {
     store = newStore();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -119,6 +118,9 @@ describe('the settings page', () => {
     const posts = server.backend.requests.filter((r) => r.path === 'perfil');
     expect(posts.map((r) => r.query.language)).toEqual(['es-es']);
     expect(screen.queryByTestId('loading-overlay')).not.toBeOnTheScreen();
+    // A trace for developers, not a warning.
+    expect(console.debug).toHaveBeenCalledWith('Language changed');
+    expect(console.warn).not.toHaveBeenCalledWith('Language changed');
   });
 
   it('Given the backend refuses the change, then the failure shows and the language stays', async () => {

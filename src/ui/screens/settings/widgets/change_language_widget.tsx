@@ -39,7 +39,7 @@ export async function onSelectLanguage(store: Store, sheet: OverlayHandle, local
     store,
     async () => {
       await userProfileRepository(store).updateLanguage(locale);
-      console.warn('Language changed');
+      console.debug('Language changed');
     },
     (error) => failureMessage(error, appLocalizations(store)),
   );
