@@ -63,6 +63,24 @@ describe('the help form', () => {
     expect(sentBodies()).toEqual([]);
   });
 
+  it('Given the errors of a first send, then each leaves as its field is filled, and nothing is sent meanwhile', async () => {
+    await renderHelp(false);
+    await pressSend();
+
+    fireEvent.changeText(screen.getByTestId('help-name'), 'Ana');
+    expect(screen.queryByText('Insert your name')).toBeNull();
+    expect(screen.getByText('Insert your email')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('help-email'), 'ana@mireval');
+    expect(screen.queryByText('Insert your email')).toBeNull();
+    expect(screen.getByText('Invalid e-mail')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('help-email'), 'ana@mireval.example');
+    expect(screen.queryByText('Invalid e-mail')).toBeNull();
+    expect(screen.getByText('Please, write a message')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('help-message'), 'Oi');
+    expect(screen.queryByText('Please, write a message')).toBeNull();
+    expect(sentBodies()).toEqual([]);
+  });
+
   it('refuses an e-mail that is not an address and sends nothing', async () => {
     await renderHelp(false);
     fireEvent.changeText(screen.getByTestId('help-name'), 'Ana');
