@@ -52,6 +52,21 @@ describe('the web build behaves like the phone app', () => {
     });
   });
 
+  it('the first legal sheet opens with no link selected', async () => {
+    await withPage('legal sheet focus', async (page) => {
+      await page.goto(WEB_URL);
+      await page.getByTestId('legal-accept').waitFor({ state: 'visible', timeout: 45_000 });
+      // The web's modal moves the focus into the sheet on open: onto the sheet itself, not its first link.
+      await page.waitForFunction(
+        () => document.activeElement?.closest('[data-testid="legal-sheet"]') != null,
+      );
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+        'legal-sheet',
+      );
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('link');
+    });
+  });
+
   it('the router error page leads back to the start', async () => {
     await withPage('router error way back', async (page) => {
       await page.goto(WEB_URL);
