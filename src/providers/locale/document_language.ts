@@ -5,7 +5,9 @@ import { localeStateProvider, type AppLocale } from './locale_provider';
 
 /** The BCP 47 tag of a locale: "pt-BR", or "pt" without a country. */
 export function languageTag(locale: AppLocale): string {
-  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode.toUpperCase()}` : locale.languageCode;
+  return locale.countryCode
+    ? `${locale.languageCode}-${locale.countryCode.toUpperCase()}`
+    : locale.languageCode;
 }
 
 /** In a browser, the page's `lang` follows the interface language (screen readers, hyphenation, translation). */

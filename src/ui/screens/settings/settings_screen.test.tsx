@@ -119,6 +119,7 @@ describe('the settings page', () => {
     expect(posts.map((r) => r.query.language)).toEqual(['es-es']);
     expect(screen.queryByTestId('loading-overlay')).not.toBeOnTheScreen();
     // A trace for developers, not a warning.
+    // eslint-disable-next-line no-console -- the debug output under test
     expect(console.debug).toHaveBeenCalledWith('Language changed');
     expect(console.warn).not.toHaveBeenCalledWith('Language changed');
   });
