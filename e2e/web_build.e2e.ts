@@ -36,6 +36,10 @@ describe('the web build behaves like the phone app', () => {
 
   it('a reload on the sign-in page runs the start again and ends on the sign-in page, in the company language', async () => {
     await withPage('reload at signin', async (page) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
       await page.goto(WEB_URL);
       await waitForSigninPage(page);
       expect(new URL(page.url()).pathname).toBe('/signin');
@@ -49,6 +53,9 @@ describe('the web build behaves like the phone app', () => {
       // The start's first request names the application, on web too.
       const [configuration] = (await backendLog()).filter((r) => r.path === 'configuracoes');
       expect(configuration?.query.package).toBe('com.mireval.app');
+      // The silent sign-in with this browser's new push token is refused (401), as expected: the app prints no
+      // error for it (the browser's own line about the refused request is all there is).
+      expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
     });
   });
 
