@@ -1,9 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
-import { PLAIN_ACCOUNT, THREE_CHANNELS_ACCOUNT } from '../backend/src/sample_accounts';
+import {
+  PLAIN_ACCOUNT,
+  THREE_CHANNELS_ACCOUNT,
+  TOOLS_CHANNELS_ACCOUNT,
+} from '../backend/src/sample_accounts';
 import { BACKEND, backendLog, closeBrowser, resetBackend, WEB_URL, withPage } from './harness';
 import { pushInApp, waitForSigninPage } from './session_steps';
-import { signIn } from './shell_session';
+import { signIn, tabLabels } from './shell_session';
 
 const UNEXPECTED_ERROR_PT = 'Ops, parece que encontramos um erro inesperado :(';
 
@@ -140,6 +144,18 @@ describe('the web build behaves like the phone app', () => {
       await page.getByTestId('placeholder-FeedScreen').waitFor({ state: 'visible' });
       expect(await page.getByRole('tab', { name: 'Feed' }).getAttribute('aria-selected')).toBe('true');
       expect(new URL(page.url()).pathname).toBe('/main/feed');
+    });
+  });
+
+  it('a sample company shows polls, calendar and contact us as tabs, and More with the logout', async () => {
+    await withPage('tools company', async (page) => {
+      await signIn(page, TOOLS_CHANNELS_ACCOUNT.email, TOOLS_CHANNELS_ACCOUNT.password);
+      expect(await tabLabels(page)).toEqual(['Feed', 'Enquetes', 'Agenda', 'Fale conosco', 'Mais']);
+
+      await page.getByRole('tab', { name: 'Fale conosco' }).click();
+      await page.getByTestId('contact-message').waitFor({ state: 'visible' });
+      await page.getByRole('tab', { name: 'Mais' }).click();
+      await page.getByTestId('logout-button').waitFor({ state: 'visible' });
     });
   });
 });
