@@ -7,8 +7,8 @@ import type { Updates } from '../model/updates/updates';
 import type { Store } from '../providers/store';
 import { moreUpdatesProvider } from '../providers/updates_providers';
 import { startRepositoryBackend, type RepositoryBackend } from '../test/repository_backend';
-import { httpEnvironment, setHttpEnvironment } from '../network/http_environment';
 import { formatLocalDateTime } from '../utils/date_format';
+import { saveLastBadgeUpdate } from '../utils/preference_utils';
 import { channelsOnMore, UpdatesRepository } from './updates_repository';
 
 let server: RepositoryBackend;
@@ -281,10 +281,9 @@ describe('the counts over several starts', () => {
   const novidades = () => server.backend.requests.filter((r) => r.path === 'novidades');
   /** A new run of the app: a new store (cache time 5 again) on the same device, at that time. */
   const startAt = (ms: number) => new UpdatesRepository(createStore(), () => T0 + ms);
-  const unreachable = () => {
-    const env = httpEnvironment();
-    setHttpEnvironment({ ...env, editionBaseUrl: () => 'http://127.0.0.1:1/api/' });
-  };
+  /** The backend fails the next count requests: the response cache may then stand in with a stored copy. */
+  const failingCounts = (count: number) =>
+    server.backend.state.failNext('novidades', { count, status: 500, message: null });
 
   it('Given sign-in, then starts with two refreshes at once, then starts where the request fails, then the badges stay as the first answer set them', async () => {
     const device = await server.givenDevice();
@@ -303,8 +302,8 @@ describe('the counts over several starts', () => {
     const lastFetch = device.preferences.values.get('badge_update');
     expect(lastFetch).toBe(formatLocalDateTime(new Date(T0 + 10_000)));
 
-    // Two more starts with the backend out of reach.
-    unreachable();
+    // Two more starts where the request fails.
+    failingCounts(2);
     await startAt(20_000).fetchUpdates();
     await startAt(30_000).fetchUpdates();
 
@@ -321,12 +320,13 @@ describe('the counts over several starts', () => {
     expect(await counters('noticias')).toEqual({ noticias: 2 });
 
     // The time of that fetch was lost (the app was closed before it was written): the same address is asked.
-    device.preferences.values.set('badge_update', before);
-    unreachable();
+    await saveLastBadgeUpdate(before);
+    failingCounts(1);
     const again = startAt(20_000);
     await again.fetchUpdates();
 
     expect(await counters('noticias', 'feed')).toEqual({ noticias: 2, feed: 3 });
     expect(device.preferences.values.get('badge_update')).toBe(before);
+    expect(novidades().map((r) => r.query.datahora)).toEqual([before, before]);
   });
 });
