@@ -23,6 +23,8 @@ export interface BackendResponse {
   /** JSON body; when absent, `text` is sent. */
   json?: unknown;
   text?: string;
+  /** Raw bytes (sample media), sent with `contentType`. */
+  bytes?: Buffer;
   contentType?: string;
   headers?: Record<string, string>;
 }

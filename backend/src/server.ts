@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { fail, type BackendResponse, type RecordedRequest, type Route } from './http';
 import { allRoutes } from './routes';
 import { BackendState } from './state';
+import { isStaticPath, serveStatic } from './static_files';
 
 export type { RecordedRequest } from './http';
 
@@ -47,8 +48,11 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 
 function send(res: ServerResponse, req: IncomingMessage, out: BackendResponse): void {
   const headers: Record<string, string> = { ...corsHeaders(req), ...out.headers };
-  let body: string | undefined;
-  if (out.json !== undefined) {
+  let body: string | Buffer | undefined;
+  if (out.bytes !== undefined) {
+    headers['Content-Type'] = out.contentType ?? 'application/octet-stream';
+    body = out.bytes;
+  } else if (out.json !== undefined) {
     headers['Content-Type'] = 'application/json; charset=utf-8';
     body = JSON.stringify(out.json);
   } else if (out.text !== undefined) {
@@ -96,6 +100,10 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
         const method = req.method ?? 'GET';
         if (method === 'OPTIONS') {
           send(res, req, { status: 204 });
+          return;
+        }
+        if (isStaticPath(url.pathname) && method === 'GET') {
+          send(res, req, await serveStatic(url.pathname));
           return;
         }
         if (url.pathname.startsWith('/__')) {

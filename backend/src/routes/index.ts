@@ -5,9 +5,11 @@ import { deviceRoutes } from './device';
 import { environmentRoutes } from './environments';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
+import { newsRoutes } from './news';
 import { pageRoutes } from './pages';
 import { passwordRoutes } from './password';
 import { profileRoutes } from './profile';
+import { reactionRoutes } from './reactions';
 import { recipientRoutes } from './recipients';
 import { reportRoutes } from './reports';
 import { updatesRoutes } from './updates';
@@ -26,4 +28,6 @@ export const allRoutes: Route[] = [
   ...profileRoutes,
   ...pageRoutes,
   ...calendarRoutes,
+  ...newsRoutes,
+  ...reactionRoutes,
 ];
