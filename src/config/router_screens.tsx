@@ -11,7 +11,9 @@ import { CustomChannelScreen } from '../ui/screens/custom_channel/custom_channel
 import { MainNavBar } from '../ui/screens/main/main_nav_bar';
 import { MainScreen } from '../ui/screens/main/main_navigation';
 import { MoreScreen } from '../ui/screens/more/more_screen';
+import { NewsScreen } from '../ui/screens/news/news_screen';
 import { PlaceholderScreen } from '../ui/screens/placeholder_screen';
+import { ReactionsScreen } from '../ui/screens/reactions/reactions_screen';
 import { ChangePasswordScreen } from '../ui/screens/change_password/change_password_screen';
 import { ForgotPasswordScreen } from '../ui/screens/forgot_password/forgot_password_screen';
 import { SettingsScreen } from '../ui/screens/settings/settings_screen';
@@ -110,6 +112,10 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   CalendarScreen: ({ inShell }) => <CalendarScreen inShell={inShell} />,
   EventDetailsScreen: ({ params, extra }) => (
     <EventDetailsScreen id={String(params.id)} event={extra as CalendarEvent | undefined} />
+  ),
+  NewsScreen: ({ inShell }) => <NewsScreen inShell={inShell} />,
+  ReactionsScreen: ({ params }) => (
+    <ReactionsScreen channelKey={String(params.channel)} contentId={Number(params.contentId)} />
   ),
 };
 
