@@ -8,6 +8,7 @@ import { feedItemAtom, type FeedItemAtom } from '../model/feed/feed_atoms';
 import type { News } from '../model/news/news';
 import type { Reaction } from '../model/social/reaction';
 import { MemoryByteFiles } from '../platform/byte_files/memory_byte_files';
+import { freshConfigurationProvider } from '../providers/configuration_providers';
 import { reactionOptionsProvider } from '../providers/reaction_options_provider';
 import type { Store } from '../providers/store';
 import { NewsRepository } from '../repository/news_repository';
@@ -16,7 +17,10 @@ import { startScreenBackend, type ScreenBackend } from './stand_in_backend';
 
 /** The stand-in backend with a signed-in user, for the content lists and the social panel. */
 export interface ContentBackend extends ScreenBackend {
-  /** A signed-in device: session token, stored configuration (reactions on unless told), the reaction options. */
+  /**
+   * A signed-in device: session token, stored configuration (reactions on unless told), the reaction options;
+   * the start screen's refresh is held (restore mocks after each test).
+   */
   givenSignedIn(store: Store, configuration?: Partial<Configuration>): Promise<void>;
   /** Sample news `id` as the app reads it, held in a fresh item atom. */
   newsAtom(store: Store, id: number): Promise<FeedItemAtom<News>>;
@@ -38,6 +42,8 @@ export async function startContentBackend(): Promise<ContentBackend> {
     ...stand,
     async givenSignedIn(store, configuration = {}) {
       stand.backend.state.reset();
+      // The route table opens on the start screen, whose refresh would run on after the test has moved on.
+      jest.spyOn(freshConfigurationProvider, 'read').mockReturnValue(new Promise<never>(() => undefined));
       for (const name of Object.values(BoxNames)) await objectStore.withBox(name, (box) => box.clear());
       const env = stand.useAsEdition();
       env.storedToken = openSession(stand.backend.state, 1);

@@ -109,6 +109,9 @@ function ReactionTabs({
               routes.map((route) => [
                 route.key,
                 {
+                  testID: route.testID,
+                  accessibilityLabel:
+                    route.total === null ? l10n.labelAllReaction : `${route.total.contagem}`,
                   label: ({ color }: { color: string }) =>
                     route.total === null ? (
                       <Text style={[styles.label, { color }]}>{l10n.labelAllReaction}</Text>
