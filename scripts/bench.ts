@@ -2,9 +2,10 @@ import { backendBench } from '../bench/backend_bench';
 import { calendarBench } from '../bench/calendar_bench';
 import type { Benchmark } from '../bench/figures';
 import { httpBench } from '../bench/http_bench';
+import { newsListBench } from '../bench/news_list_bench';
 import { storeBench } from '../bench/store_bench';
 
-const benchmarks: Benchmark[] = [backendBench, storeBench, httpBench, calendarBench];
+const benchmarks: Benchmark[] = [backendBench, storeBench, httpBench, calendarBench, newsListBench];
 
 async function run() {
   for (const bench of benchmarks) {

@@ -29,7 +29,7 @@ export interface ContentBackend extends ScreenBackend {
 }
 
 export const SAMPLE_REACTIONS = (origin: string): Reaction[] => [
-  { id: 1, nome: 'Curtir', arquivo: `${origin}/static/reaction_like.png` },
+  { id: 1, nome: 'Gostei', arquivo: `${origin}/static/reaction_like.png` },
   { id: 2, nome: 'Amei', arquivo: `${origin}/static/reaction_love.png` },
   { id: 3, nome: 'Haha', arquivo: `${origin}/static/reaction_haha.png` },
   { id: 4, nome: 'Uau', arquivo: `${origin}/static/reaction_wow.png` },

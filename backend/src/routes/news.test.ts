@@ -56,7 +56,7 @@ describe('the stand-in news and reaction endpoints', () => {
     expect(loves.every((u) => u.reacao.id === 2)).toBe(true);
     const configuration = (await get('configuracoes?pre-login=false')) as { reacoes: unknown };
     expect(Reaction.fromJsonList(configuration.reacoes).map((r) => r.nome)).toEqual([
-      'Curtir',
+      'Gostei',
       'Amei',
       'Haha',
       'Uau',

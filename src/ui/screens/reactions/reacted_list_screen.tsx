@@ -35,6 +35,7 @@ export function ReactedListScreen({
         placeholder={<SmallItemImageSkeleton />}
         onPulledToRefresh={pull}
         topSpace={10}
+        initialNumToRender={REACTED_PAGE_SIZE}
       />
     </BaseContainer>
   );

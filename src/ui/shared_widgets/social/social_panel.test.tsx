@@ -127,7 +127,7 @@ describe('reacting', () => {
       modulos_id: '2',
       modulo: 'noticias',
     });
-    expect(screen.getByTestId('reaction-button')).toHaveTextContent('Curtir');
+    expect(screen.getByTestId('reaction-button')).toHaveTextContent('Gostei');
     expect(store.get(itemAtom)).toMatchObject({
       likes: 1,
       usuariosReacao: { id: 1 },
