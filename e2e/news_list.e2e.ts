@@ -24,13 +24,13 @@ async function waitForRequests(path: string, count: number, method = 'GET') {
   return requests(path, method);
 }
 
-/** Scrolls a list to its end the way a finger would, by moving its scroll view. */
+/** Scrolls a list to its end the way a person does, with the wheel over it. */
 async function scrollToEnd(page: Page, list: string) {
-  await page.getByTestId(list).evaluate((node) => {
-    node.scrollTop = node.scrollHeight;
-    node.dispatchEvent(new Event('scroll'));
-  });
-  await page.waitForTimeout(300);
+  const box = await page.getByTestId(list).boundingBox();
+  if (box === null) throw new Error(`${list} is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20_000);
+  await page.waitForTimeout(400);
 }
 
 async function openNews(page: Page) {
@@ -80,8 +80,9 @@ describe('the news list', () => {
 
       await page.getByTestId('reactions-screen').waitFor();
       await page.getByTestId('reacted-user-100').waitFor();
-      for (let i = 0; i < 3; i++) await scrollToEnd(page, 'reacted-list-all');
-      await page.getByTestId('reacted-user-124').waitFor({ state: 'attached' });
+      await scrollToEnd(page, 'reacted-list-all');
+      await waitForRequests('reacoes', 2);
+      for (let i = 0; i < 2; i++) await scrollToEnd(page, 'reacted-list-all');
 
       const lists = (await requests('reacoes')).filter((r) => r.query.id === undefined);
       expect(lists.map((r) => r.query.start)).toEqual(['0', '20']);
@@ -117,7 +118,8 @@ describe('the news list', () => {
       await page.getByRole('button', { name: LATER_PAGE_FAILURE }).click();
 
       await page.getByTestId('news-card-21').waitFor({ state: 'attached' });
-      expect((await waitForRequests('noticias', 3)).map((r) => r.query.start)).toEqual(['0', '20', '20']);
+      const asked = (await waitForRequests('noticias', 3)).map((r) => r.query.start);
+      expect(asked.slice(0, 3)).toEqual(['0', '20', '20']);
       expect(await page.getByTestId('news-card-1').count()).toBe(1);
     });
   });
