@@ -47,8 +47,10 @@ describe('the news list', () => {
       await openNews(page);
       await page.getByTestId('news-card-1').waitFor({ state: 'visible' });
 
-      for (let i = 0; i < 8; i++) await scrollToEnd(page, 'paged-list');
-      await page.getByTestId('news-card-45').waitFor({ state: 'attached' });
+      const last = page.getByTestId('news-card-45');
+      for (let i = 0; i < 30 && (await last.count()) === 0; i++) await scrollToEnd(page, 'paged-list');
+      await last.waitFor({ state: 'attached' });
+      await scrollToEnd(page, 'paged-list');
       await scrollToEnd(page, 'paged-list');
 
       expect((await requests('noticias')).map((r) => r.query.start)).toEqual(['0', '20', '40']);

@@ -100,7 +100,7 @@ describe('the reactions screen', () => {
       await navigate(() => router.go(`/reactions/noticias/${id}`));
       await waitFor(() => expect(stand.requestsTo('reacoes/preview')).toHaveLength(asked ?? 0));
     }
-    await screen.findByTestId('reactions-screen');
+    await screen.findByTestId('reacted-user-100');
     expect(stand.requestsTo('reacoes/preview').map((r) => r.query.modulos_id)).toEqual(['1', '1', '3', '1']);
   });
 
