@@ -30,11 +30,12 @@ function ensureExport(backendPort: number): void {
   });
 }
 
+/** The wheel over the list, as a person scrolls; synthetic scroll events do not reach the list's handler. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('paged-list').evaluate((node) => {
-    node.scrollTop = node.scrollHeight;
-    node.dispatchEvent(new Event('scroll'));
-  });
+  const box = await page.getByTestId('paged-list').boundingBox();
+  if (box === null) throw new Error('the news list is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 100_000);
 }
 
 /** Frame-to-frame times while the list scrolls 400 px a frame, as a fast fling does. */
@@ -92,8 +93,12 @@ export async function newsListBench(): Promise<Figure[]> {
     const appends: number[] = [];
     for (let last = 2 * PAGE; last <= NEWS; last += PAGE) {
       const start = Date.now();
-      await scrollToEnd(page);
-      await page.getByTestId(`news-card-${last}`).waitFor({ state: 'attached' });
+      const card = page.getByTestId(`news-card-${last}`);
+      for (let i = 0; i < 50 && (await card.count()) === 0; i++) {
+        await scrollToEnd(page);
+        await page.waitForTimeout(20);
+      }
+      await card.waitFor({ state: 'attached' });
       appends.push(Date.now() - start);
     }
     const frames = await scrollFrames(page);
