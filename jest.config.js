@@ -13,7 +13,7 @@ module.exports = {
   ],
   setupFilesAfterEnv: ['<rootDir>/src/test/jest_after_env.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@native-html|@material|entities|dom-serializer|domhandler|domutils|htmlparser2|jotai|zod|autolinker|xdate))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@native-html|@material|entities|stringify-entities|character-entities-legacy|character-entities-html4|dom-serializer|domhandler|domutils|htmlparser2|jotai|zod|autolinker|xdate))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -30,7 +30,7 @@ describe('pages over the shell', () => {
       const feedNode = await feed.elementHandle();
 
       await pushInApp(page, '/details/news/7');
-      const details = page.getByTestId('placeholder-NewsDetailsScreen');
+      const details = page.getByTestId('news-details-page');
       await details.waitFor({ state: 'visible' });
       await feed.waitFor({ state: 'hidden' });
       await bar.waitFor({ state: 'hidden' });

@@ -1,3 +1,4 @@
+import { articleBench } from '../bench/article_bench';
 import { backendBench } from '../bench/backend_bench';
 import { calendarBench } from '../bench/calendar_bench';
 import type { Benchmark } from '../bench/figures';
@@ -5,7 +6,14 @@ import { httpBench } from '../bench/http_bench';
 import { newsListBench } from '../bench/news_list_bench';
 import { storeBench } from '../bench/store_bench';
 
-const benchmarks: Benchmark[] = [backendBench, storeBench, httpBench, calendarBench, newsListBench];
+const benchmarks: Benchmark[] = [
+  backendBench,
+  storeBench,
+  httpBench,
+  calendarBench,
+  articleBench,
+  newsListBench,
+];
 
 async function run() {
   for (const bench of benchmarks) {

@@ -23,7 +23,7 @@ export interface BackendResponse {
   /** JSON body; when absent, `text` is sent. */
   json?: unknown;
   text?: string;
-  /** Raw bytes (sample media), sent with `contentType`. */
+  /** A file's bytes, sent as they are with `contentType`. */
   bytes?: Buffer;
   contentType?: string;
   headers?: Record<string, string>;

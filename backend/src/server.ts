@@ -51,6 +51,7 @@ function send(res: ServerResponse, req: IncomingMessage, out: BackendResponse): 
   let body: string | Buffer | undefined;
   if (out.bytes !== undefined) {
     headers['Content-Type'] = out.contentType ?? 'application/octet-stream';
+    headers['Content-Length'] = String(out.bytes.length);
     body = out.bytes;
   } else if (out.json !== undefined) {
     headers['Content-Type'] = 'application/json; charset=utf-8';
@@ -167,8 +168,8 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
   });
 }
 
-// Test controls, outside the API: the request log, a reset of all sample state, failing requests on purpose
-// and the length of the sample lists.
+// Test controls, outside the API: the request log, a reset of all sample state, failing requests on purpose,
+// the length of the sample lists and channels missing from the sections answer.
 function control(url: URL, method: string, state: BackendState): BackendResponse {
   const path = url.pathname;
   const query = url.searchParams;
@@ -198,6 +199,13 @@ function control(url: URL, method: string, state: BackendState): BackendResponse
     const size = Number(query.get('size'));
     if (!list || !Number.isInteger(size) || size < 0) return fail(400, 'list and size >= 0 are needed');
     state.setListSize(list, size);
+    return { status: 204 };
+  }
+  if (path === '/__editorias' && method === 'POST') {
+    // POST /__editorias?drop=noticias: the sections answer no longer holds that channel's key.
+    const key = query.get('drop');
+    if (!key) return fail(400, 'drop is needed');
+    state.droppedEditorialKeys.add(key);
     return { status: 204 };
   }
   if (path === '/__health') return { json: { ok: true } };

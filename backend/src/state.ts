@@ -1,5 +1,6 @@
 import type { RecordedRequest } from './http';
 import { newsSocialSample, type ItemSocial } from './social_samples';
+import { sampleEditorials } from './article_samples';
 import { sampleAccounts, type SampleAccount } from './sample_accounts';
 import {
   SAMPLE_DEVICE_TOKEN,
@@ -32,6 +33,10 @@ export class BackendState {
   updates = sampleUpdates();
   /** The people who can sign in, with what their first login asks of them. */
   accounts: SampleAccount[] = sampleAccounts();
+  /** The sections "editorias" lists, by channel key. */
+  editorials = sampleEditorials();
+  /** Channel keys a test took out of the sections answer. */
+  droppedEditorialKeys = new Set<string>();
 
   /** Failures still to serve, by API path ("noticias", "reacoes"). */
   failures = new Map<string, PlannedFailure>();
@@ -50,6 +55,8 @@ export class BackendState {
     this.sessions = new Map();
     this.updates = sampleUpdates();
     this.accounts = sampleAccounts();
+    this.editorials = sampleEditorials();
+    this.droppedEditorialKeys = new Set();
   }
 
   /** The next `count` requests of the path fail with `status` (and the message, when given). */

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
 import { screen } from '@testing-library/react-native';
+import { newsJson } from '../model/json_fixtures';
+import { News } from '../model/news/news';
 import { navigate, renderNavigation } from '../test/render_navigation';
 import { navigationRef, resetRouterForTests, router } from './router';
 
-const news = { kind: 'news', id: 7, titulo: 'Headline', noticia: '<p>body</p>' };
+const news = News.fromJson(newsJson({ id: 7, titulo: 'Headline', noticia: '<p>body</p>' }));
 
 function rootNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];

@@ -12,6 +12,7 @@ import { MainNavBar } from '../ui/screens/main/main_nav_bar';
 import { MainScreen } from '../ui/screens/main/main_navigation';
 import { MoreScreen } from '../ui/screens/more/more_screen';
 import { NewsScreen } from '../ui/screens/news/news_screen';
+import { NewsDetailsScreen, type NewsDetailsScreenProps } from '../ui/screens/news/news_details_screen';
 import { PlaceholderScreen } from '../ui/screens/placeholder_screen';
 import { ReactionsScreen } from '../ui/screens/reactions/reactions_screen';
 import { ChangePasswordScreen } from '../ui/screens/change_password/change_password_screen';
@@ -116,6 +117,9 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   NewsScreen: ({ inShell }) => <NewsScreen inShell={inShell} />,
   ReactionsScreen: ({ params }) => (
     <ReactionsScreen channelKey={String(params.channel)} contentId={Number(params.contentId)} />
+  ),
+  NewsDetailsScreen: ({ params, extra }) => (
+    <NewsDetailsScreen id={String(params.id)} extra={extra as NewsDetailsScreenProps['extra']} />
   ),
 };
 

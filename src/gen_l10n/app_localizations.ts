@@ -196,6 +196,8 @@ export interface AppLocalizations {
   weeksAgo(count: number): string;
   monthsAgo(count: number): string;
   yearsAgo(count: number): string;
+  readonly labelAudioPlay: string;
+  readonly labelAudioPause: string;
 }
 
 export const supportedLanguageCodes = ["en", "es", "pt"] as const;

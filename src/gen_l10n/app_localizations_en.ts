@@ -235,4 +235,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   yearsAgo(count: number): string {
     return pluralText("en", count, { zero: "invalid", one: "1 year ago", other: "{count} years ago" });
   }
+  readonly labelAudioPlay = "Play audio";
+  readonly labelAudioPause = "Pause audio";
 }

@@ -235,4 +235,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   yearsAgo(count: number): string {
     return pluralText("es", count, { zero: "invalid", one: "hace 1 año", other: "hace {count} años" });
   }
+  readonly labelAudioPlay = "Reproducir audio";
+  readonly labelAudioPause = "Pausar audio";
 }

@@ -235,4 +235,6 @@ export class AppLocalizationsPt implements AppLocalizations {
   yearsAgo(count: number): string {
     return pluralText("pt", count, { zero: "invalid", one: "1 ano atrás", other: "{count} anos atrás" });
   }
+  readonly labelAudioPlay = "Reproduzir áudio";
+  readonly labelAudioPause = "Pausar áudio";
 }

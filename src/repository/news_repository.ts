@@ -1,7 +1,10 @@
 import type { Editorial } from '../model/editorial/editorial';
 import { News } from '../model/news/news';
+import { ServiceException } from '../network/exceptions';
 import { HttpService } from '../network/http_service';
 import { newsCacheProvider } from '../providers/cache_time_providers';
+import { editorialQuery } from '../providers/editorial_providers';
+import { appLocalizations } from '../providers/locale/locale_provider';
 import type { Store } from '../providers/store';
 import { newsUpdatesProvider } from '../providers/updates_providers';
 import type { Page } from '../ui/shared_widgets/paging/paging_controller';
@@ -27,8 +30,11 @@ export class NewsRepository {
    * is sent; after a parsed page the unread badge reset is started and the cache time goes back to 5.
    */
   async getNews(section: Editorial | null, offset: number): Promise<Page<News>> {
-    const query: Record<string, string> = { start: String(offset), limit: String(NEWS_PAGE_SIZE) };
-    if (section !== null && section.id !== '') query.editorias_id = section.id;
+    const query: Record<string, string> = {
+      start: String(offset),
+      limit: String(NEWS_PAGE_SIZE),
+      ...editorialQuery(section),
+    };
     const response = await new HttpService(this.ref).doGetForm(query, 'noticias', {
       cacheTime: this.ref.get(newsCacheProvider),
     });
@@ -36,5 +42,15 @@ export class NewsRepository {
     const items = News.fromJsonList(data);
     await afterListPage(this.ref, NEWS_PAGE_RULES);
     return listPage(items, (data as unknown[]).length);
+  }
+
+  /** One article by id; an answer without it fails with the general error text. */
+  async findNewsById(id: string): Promise<News> {
+    const response = await new HttpService(this.ref).doGetForm({ id }, 'noticias');
+    const data = answerData(response);
+    if (!Array.isArray(data) || data.length === 0) {
+      throw new ServiceException(appLocalizations(this.ref).unexpectedError);
+    }
+    return News.fromJson(data[0]);
   }
 }

@@ -2,8 +2,10 @@ import type { Route } from '../http';
 import { calendarRoutes } from './calendar';
 import { configurationRoutes } from './configuration';
 import { deviceRoutes } from './device';
+import { editorialRoutes } from './editorials';
 import { environmentRoutes } from './environments';
 import { loginRoutes } from './login';
+import { mediaRoutes } from './media';
 import { messageRoutes } from './messages';
 import { newsRoutes } from './news';
 import { pageRoutes } from './pages';
@@ -28,6 +30,8 @@ export const allRoutes: Route[] = [
   ...profileRoutes,
   ...pageRoutes,
   ...calendarRoutes,
+  ...editorialRoutes,
+  ...mediaRoutes,
   ...newsRoutes,
   ...reactionRoutes,
 ];

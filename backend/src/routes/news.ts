@@ -4,6 +4,7 @@ import { socialJson } from '../social_samples';
 import type { BackendState } from '../state';
 import { absoluteStatic } from '../static_files';
 import { SESSION_REQUIRED } from './login';
+import { newsByIdAnswer } from './news_details';
 import { sessionUser } from './session';
 
 const INTEGER = /^\d+$/;
@@ -34,11 +35,8 @@ export const newsRoutes: Route[] = [
       if (userId === null) return fail(401, SESSION_REQUIRED);
       const count = newsCount(state);
       const { id, start = '0', limit = '20', editorias_id: section } = req.query;
-      if (id !== undefined) {
-        const wanted = Number(id);
-        const found = INTEGER.test(id) && wanted >= 1 && wanted <= count;
-        return ok(found ? [newsJson(req, state, wanted, userId)] : []);
-      }
+      // One article by id comes with its full body.
+      if (id !== undefined) return newsByIdAnswer(req);
       if (!INTEGER.test(start) || !INTEGER.test(limit))
         return fail(422, 'Parâmetros start e limit inválidos.');
       const ids: number[] = [];

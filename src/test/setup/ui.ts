@@ -33,3 +33,24 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: PagerView };
 });
+
+// expo-video and expo-audio cannot load under Jest: their seams' fakes stand in.
+jest.mock('../../platform/video/platform_video_view', () =>
+  jest.requireActual('../../platform/video/fake_video_view'),
+);
+jest.mock('../../platform/simple_audio/simple_audio_player', () =>
+  jest.requireActual('../../platform/simple_audio/fake_simple_audio'),
+);
+
+// jest-expo's image loader stand-in calls back, while React Native's Image.getSize awaits a promise of
+// [width, height]: a body's picture asks for its size, so it gets a loader that answers the current way.
+const imageLoader = {
+  prefetchImage: jest.fn(() => Promise.resolve(true)),
+  getSize: jest.fn(() => Promise.resolve([320, 240])),
+  getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+};
+Object.defineProperty(require('react-native/Libraries/BatchedBridge/NativeModules').default, 'ImageLoader', {
+  configurable: true,
+  enumerable: true,
+  get: () => imageLoader,
+});

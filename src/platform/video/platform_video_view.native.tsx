@@ -1,0 +1,69 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, type ComponentProps } from 'react';
+import { useLatest } from '../../utils/use_latest';
+import type { PlatformVideoViewProps, VideoController } from './index';
+
+const POSITION_INTERVAL_S = 0.25;
+
+/** A video on expo-video; the player lives as long as the view. */
+export function PlatformVideoView(props: PlatformVideoViewProps) {
+  const { uri, nativeControls, contentFit = 'contain', style, testID } = props;
+  const player = useVideoPlayer(uri, (created) => {
+    created.timeUpdateEventInterval = POSITION_INTERVAL_S;
+  });
+  const latest = useLatest(props);
+
+  useEffect(() => {
+    const on = () => latest.current;
+    let released = false;
+    const subscriptions = [
+      player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
+        on().onPosition?.(currentTime);
+        on().onBuffered?.(bufferedPosition);
+      }),
+      player.addListener('sourceLoad', ({ duration }) => on().onDuration?.(duration)),
+      player.addListener('videoTrackChange', ({ videoTrack }) => {
+        if (videoTrack) on().onSize?.(videoTrack.size);
+      }),
+      player.addListener('playingChange', ({ isPlaying }) => on().onPlayingChange?.(isPlaying)),
+      player.addListener('statusChange', ({ status, error }) => {
+        on().onBufferingChange?.(status === 'loading');
+        if (status === 'error') on().onError?.(error?.message ?? 'video error');
+      }),
+      player.addListener('playToEnd', () => on().onEnd?.()),
+    ];
+    const guarded = (action: () => void) => () => {
+      if (!released) action();
+    };
+    const controller: VideoController = {
+      play: guarded(() => player.play()),
+      pause: guarded(() => player.pause()),
+      seekTo: (seconds) => {
+        if (!released) player.currentTime = seconds;
+      },
+      release: guarded(() => {
+        // The hook frees the player itself when the view goes; here it only stops for good.
+        released = true;
+        player.pause();
+        for (const subscription of subscriptions) subscription.remove();
+      }),
+    };
+    on().controllerRef?.(controller);
+    return () => {
+      released = true;
+      for (const subscription of subscriptions) subscription.remove();
+      on().controllerRef?.(null);
+    };
+  }, [player, latest]);
+
+  return (
+    <VideoView
+      testID={testID}
+      // The view's props are typed for both platforms at once; the phone's player is what it takes here.
+      player={player as ComponentProps<typeof VideoView>['player']}
+      nativeControls={nativeControls}
+      contentFit={contentFit}
+      style={style}
+    />
+  );
+}
