@@ -128,8 +128,10 @@ describe('the shell', () => {
       await page.evaluate(() =>
         (globalThis as unknown as { __tapNotification: (id: number) => boolean }).__tapNotification(44),
       );
-      await page.getByTestId('placeholder-NewsScreen').waitFor({ state: 'visible' });
-      expect(await page.getByRole('tab', { name: 'Notícias' }).getAttribute('aria-selected')).toBe('true');
+      // The news tab is selected and its list, once laid out, opens the article.
+      await page.waitForURL(/\/details\/news\/9$/);
+      const tab = page.getByRole('tab', { name: 'Notícias', includeHidden: true });
+      expect(await tab.getAttribute('aria-selected')).toBe('true');
     });
   });
 
@@ -147,8 +149,9 @@ describe('the shell', () => {
         mensagem: 'Abriu o app',
       });
       // Then, after the start, the shell selects the message's channel
-      await page.getByTestId('placeholder-NewsScreen').waitFor({ state: 'visible', timeout: 40_000 });
-      expect(await page.getByRole('tab', { name: 'Notícias' }).getAttribute('aria-selected')).toBe('true');
+      await page.waitForURL(/\/details\/news\/10$/, { timeout: 40_000 });
+      const tab = page.getByRole('tab', { name: 'Notícias', includeHidden: true });
+      expect(await tab.getAttribute('aria-selected')).toBe('true');
     });
   });
 });

@@ -4,6 +4,7 @@ import { calendarBench } from '../bench/calendar_bench';
 import type { Benchmark } from '../bench/figures';
 import { httpBench } from '../bench/http_bench';
 import { podcastAudioBench } from '../bench/podcast_audio_bench';
+import { newsListBench } from '../bench/news_list_bench';
 import { storeBench } from '../bench/store_bench';
 
 const benchmarks: Benchmark[] = [
@@ -13,6 +14,7 @@ const benchmarks: Benchmark[] = [
   calendarBench,
   articleBench,
   podcastAudioBench,
+  newsListBench,
 ];
 
 async function run() {

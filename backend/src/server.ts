@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { fail, type BackendResponse, type RecordedRequest, type Route } from './http';
 import { allRoutes } from './routes';
 import { BackendState } from './state';
+import { isStaticPath, serveStatic } from './static_files';
 
 export type { RecordedRequest } from './http';
 
@@ -100,6 +101,10 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
         const method = req.method ?? 'GET';
         if (method === 'OPTIONS') {
           send(res, req, { status: 204 });
+          return;
+        }
+        if (isStaticPath(url.pathname) && method === 'GET') {
+          send(res, req, await serveStatic(url.pathname));
           return;
         }
         if (url.pathname.startsWith('/__')) {

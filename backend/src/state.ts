@@ -1,4 +1,5 @@
 import type { RecordedRequest } from './http';
+import { newsSocialSample, type ItemSocial } from './social_samples';
 import { sampleEditorials } from './article_samples';
 import { sampleAccounts, type SampleAccount } from './sample_accounts';
 import {
@@ -39,6 +40,8 @@ export class BackendState {
 
   /** Failures still to serve, by API path ("noticias", "reacoes"). */
   failures = new Map<string, PlannedFailure>();
+  /** Reactions, likes and comment counts by "modulo:id", seeded from the samples on first use. */
+  social = new Map<string, ItemSocial>();
   /** Sample list lengths set by a test, by list name ("noticias"); others have their sample length. */
   listSizes = new Map<string, number>();
 
@@ -46,6 +49,7 @@ export class BackendState {
     this.requests.length = 0;
     this.failures = new Map();
     this.listSizes = new Map();
+    this.social = new Map();
     this.configuration = sampleConfiguration();
     this.devices = new Map([[SAMPLE_DEVICE_TOKEN, SAMPLE_USER.id]]);
     this.sessions = new Map();
@@ -76,6 +80,20 @@ export class BackendState {
   /** The length of a sample list: the one a test set, else the sample's own. */
   listSize(list: string, sampleSize: number): number {
     return this.listSizes.get(list) ?? sampleSize;
+  }
+
+  /** The social state of an item of a channel ("noticias", "videos", "enquetes", "posts"). */
+  socialOf(modulo: string, id: number): ItemSocial {
+    const key = `${modulo}:${id}`;
+    let social = this.social.get(key);
+    if (social === undefined) {
+      social =
+        modulo === 'noticias'
+          ? newsSocialSample(id)
+          : { reactions: new Map(), likes: new Set(), comments: 0 };
+      this.social.set(key, social);
+    }
+    return social;
   }
 
   apiPrefixFor(pathname: string): string | null {

@@ -11,6 +11,7 @@ import { CustomChannelScreen } from '../ui/screens/custom_channel/custom_channel
 import { MainNavBar } from '../ui/screens/main/main_nav_bar';
 import { MainScreen } from '../ui/screens/main/main_navigation';
 import { MoreScreen } from '../ui/screens/more/more_screen';
+import { NewsScreen } from '../ui/screens/news/news_screen';
 import { NewsDetailsScreen, type NewsDetailsScreenProps } from '../ui/screens/news/news_details_screen';
 import { PlaceholderScreen } from '../ui/screens/placeholder_screen';
 import '../ui/screens/podcast_player/global_player';
@@ -18,6 +19,7 @@ import { PodcastPlayerScreen } from '../ui/screens/podcast_player/podcast_player
 import { PodcastDetailsScreen } from '../ui/screens/podcasts/podcast_details_screen';
 import { PodcastsScreen } from '../ui/screens/podcasts/podcasts_screen';
 import type { Podcast } from '../model/podcast/podcast';
+import { ReactionsScreen } from '../ui/screens/reactions/reactions_screen';
 import { ChangePasswordScreen } from '../ui/screens/change_password/change_password_screen';
 import { ForgotPasswordScreen } from '../ui/screens/forgot_password/forgot_password_screen';
 import { SettingsScreen } from '../ui/screens/settings/settings_screen';
@@ -132,6 +134,10 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
       progress={Number(query.progress)}
       podcast={extra as Podcast | undefined}
     />
+  ),
+  NewsScreen: ({ inShell }) => <NewsScreen inShell={inShell} />,
+  ReactionsScreen: ({ params }) => (
+    <ReactionsScreen channelKey={String(params.channel)} contentId={Number(params.contentId)} />
   ),
   NewsDetailsScreen: ({ params, extra }) => (
     <NewsDetailsScreen id={String(params.id)} extra={extra as NewsDetailsScreenProps['extra']} />

@@ -6,12 +6,13 @@ import { editorialRoutes } from './editorials';
 import { environmentRoutes } from './environments';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
-import { newsRoutes } from './news';
 import { messageRoutes } from './messages';
+import { newsRoutes } from './news';
 import { pageRoutes } from './pages';
 import { passwordRoutes } from './password';
 import { podcastRoutes } from './podcasts';
 import { profileRoutes } from './profile';
+import { reactionRoutes } from './reactions';
 import { recipientRoutes } from './recipients';
 import { reportRoutes } from './reports';
 import { updatesRoutes } from './updates';
@@ -34,4 +35,5 @@ export const allRoutes: Route[] = [
   ...editorialRoutes,
   ...mediaRoutes,
   ...newsRoutes,
+  ...reactionRoutes,
 ];

@@ -3,6 +3,7 @@ import type { SampleAccount } from '../sample_accounts';
 import type { SampleChannel, SampleConfiguration } from '../sample_data';
 import { calendarChannels, sevenChannels, threeChannels } from '../shell_samples';
 import type { BackendState } from '../state';
+import { absoluteStatic } from '../static_files';
 import { decipher, SESSION_REQUIRED, sessionAccount } from './login';
 
 export const PASSWORD_CHANGED = 'Senha alterada com sucesso.';
@@ -25,9 +26,14 @@ function accountChannels(req: BackendRequest, account: SampleAccount): SampleCha
 
 export function configurationFor(req: BackendRequest, state: BackendState): SampleConfiguration {
   const account = sessionAccount(req, state);
-  if (account === undefined) return state.configuration;
+  const reacoes = state.configuration.reacoes.map((r) => ({
+    ...r,
+    arquivo: absoluteStatic(req.headers.host, r.arquivo),
+  }));
+  if (account === undefined) return { ...state.configuration, reacoes };
   return {
     ...state.configuration,
+    reacoes,
     precisa_resetar_senha_mobile: account.mustResetPassword,
     language: account.language ?? state.configuration.language,
     canais: accountChannels(req, account) ?? state.configuration.canais,
