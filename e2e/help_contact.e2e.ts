@@ -58,7 +58,12 @@ describe('writing to the company', () => {
       await page.getByTestId('contact-recipient').waitFor({ state: 'visible' });
       expect(await send.isDisabled()).toBe(true);
 
+      // The recipients open as a menu over the form: the fields below stay where they are.
+      const fieldTop = async () => (await page.getByTestId('contact-message').boundingBox())?.y;
+      const before = await fieldTop();
       await page.getByTestId('contact-recipient').click();
+      await page.getByTestId('recipient-option-1').waitFor({ state: 'visible' });
+      expect(await fieldTop()).toBe(before);
       await page.getByTestId('recipient-option-1').click();
       await page.getByText('E-mail (Obrigatório)').first().waitFor({ state: 'visible' });
       await page.getByTestId('contact-email').fill('ana@mireval.example');

@@ -78,6 +78,12 @@ describe('settings', () => {
       // The company's configuration speaks Portuguese.
       expect((await settingsTexts(page)).sort()).toEqual(expected('pt', 'labelLanguagePortuguese').sort());
 
+      // The sheet's drag handle closes it, leaving the page; opened again, a row is chosen.
+      await page.getByTestId('settings-language').click();
+      await page.getByTestId('language-picker').waitFor({ state: 'visible' });
+      await page.getByTestId('sheet-drag-handle').click();
+      await page.getByTestId('language-picker').waitFor({ state: 'detached' });
+      expect(new URL(page.url(), WEB_URL).pathname).toBe('/settings');
       await page.getByTestId('settings-language').click();
       await page.getByTestId('language-es').click();
       await page.getByTestId('language-picker').waitFor({ state: 'detached' });

@@ -29,6 +29,15 @@ describe('the shell', () => {
       await feed.waitFor({ state: 'visible' });
       const feedNode = await feed.elementHandle();
 
+      // A Material bar at the foot of the page: every tab a target of at least 48 by 48.
+      const barBox = await page.getByTestId('nav-bar').boundingBox();
+      expect(Math.round((barBox?.y ?? 0) + (barBox?.height ?? 0))).toBe(915);
+      for (const tab of await page.getByTestId('nav-bar').getByRole('tab').all()) {
+        const box = await tab.boundingBox();
+        expect(box?.width).toBeGreaterThanOrEqual(48);
+        expect(box?.height).toBeGreaterThanOrEqual(48);
+      }
+
       await page.getByRole('tab', { name: 'Vídeos' }).click();
       await page.getByTestId('placeholder-VideosScreen').waitFor({ state: 'visible' });
       expect(await page.getByRole('tab', { name: 'Vídeos' }).getAttribute('aria-selected')).toBe('true');

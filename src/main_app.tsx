@@ -11,6 +11,7 @@ import { AppNavigation } from './config/router_navigation';
 import { CrashBoundary } from './ui/crash_boundary';
 import { OverlayHost } from './ui/shared_widgets/overlay/overlay_host';
 import { SplashView } from './ui/screens/starting/splash_view';
+import { SystemBars } from './ui/shared_widgets/system_bars';
 import { AppThemeProvider } from './ui/themes/theme_context';
 
 /** Languages the application speaks, in this order. */
@@ -38,6 +39,7 @@ export function MainApp() {
           <CrashBoundary fallback={<SplashView />}>
             {fontsLoaded || fontError ? <AppNavigation /> : null}
           </CrashBoundary>
+          <SystemBars />
           <OverlayHost />
         </PaperProvider>
       </AppThemeProvider>

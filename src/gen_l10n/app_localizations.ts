@@ -205,6 +205,11 @@ export interface AppLocalizations {
   readonly labelSeekBackward: string;
   readonly labelClosePlayer: string;
   readonly labelOpenPlayer: string;
+  readonly labelLogout: string;
+  readonly labelShowPassword: string;
+  readonly labelHidePassword: string;
+  readonly emptyChannels: string;
+  readonly labelBack: string;
   readonly labelAudioPlay: string;
   readonly labelAudioPause: string;
 }

@@ -244,6 +244,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelSeekBackward = "Back 10 seconds";
   readonly labelClosePlayer = "Close player";
   readonly labelOpenPlayer = "Open the player";
+  readonly labelLogout = "Sign out";
+  readonly labelShowPassword = "Show password";
+  readonly labelHidePassword = "Hide password";
+  readonly emptyChannels = "There are no channels for you yet";
+  readonly labelBack = "Back";
   readonly labelAudioPlay = "Play audio";
   readonly labelAudioPause = "Pause audio";
 }

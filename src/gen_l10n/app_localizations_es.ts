@@ -244,6 +244,11 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelSeekBackward = "Retroceder 10 segundos";
   readonly labelClosePlayer = "Cerrar el reproductor";
   readonly labelOpenPlayer = "Abrir el reproductor";
+  readonly labelLogout = "Cerrar sesión";
+  readonly labelShowPassword = "Mostrar contraseña";
+  readonly labelHidePassword = "Ocultar contraseña";
+  readonly emptyChannels = "Todavía no hay canales para ti";
+  readonly labelBack = "Volver";
   readonly labelAudioPlay = "Reproducir audio";
   readonly labelAudioPause = "Pausar audio";
 }

@@ -244,6 +244,11 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly labelSeekBackward = "Voltar 10 segundos";
   readonly labelClosePlayer = "Fechar o player";
   readonly labelOpenPlayer = "Abrir o player";
+  readonly labelLogout = "Sair";
+  readonly labelShowPassword = "Mostrar senha";
+  readonly labelHidePassword = "Ocultar senha";
+  readonly emptyChannels = "Ainda não há canais para você";
+  readonly labelBack = "Voltar";
   readonly labelAudioPlay = "Reproduzir áudio";
   readonly labelAudioPause = "Pausar áudio";
 }

@@ -73,11 +73,29 @@ describe('shared state holders', () => {
     expect(store.get(newsScrollControllerProvider)).not.toBe(feed);
     expect(feed.offset).toBe(0);
 
-    const scrollToOffset = jest.fn();
-    feed.attach({ scrollToOffset });
     feed.onScroll(300);
-    feed.animateTo(0);
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
-    expect(feed.offset).toBe(0);
+    expect(feed.offset).toBe(300);
+  });
+
+  it('scroll a list to the top in 600 ms at a steady pace', () => {
+    jest.useFakeTimers();
+    try {
+      const feed = createStore().get(feedScrollControllerProvider);
+      const scrollToOffset = jest.fn();
+      feed.attach({ scrollToOffset });
+      feed.onScroll(300);
+
+      feed.animateTo(0);
+      jest.advanceTimersByTime(300);
+      const halfway = scrollToOffset.mock.calls.at(-1)![0] as { offset: number; animated: boolean };
+      expect(halfway.animated).toBe(false);
+      expect(halfway.offset).toBeGreaterThan(130);
+      expect(halfway.offset).toBeLessThan(170);
+
+      jest.advanceTimersByTime(400);
+      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -4,7 +4,7 @@ import { channelDatabasePod, configurationDatabasePod, userDatabasePod } from '.
 import { Channel } from '../model/configuration/channel';
 import type { Configuration } from '../model/configuration/configuration';
 import { UnauthorizedException } from '../network/exceptions';
-import { localeStateProvider, setLocaleState } from '../providers/locale/locale_provider';
+import { appLocalizations, localeStateProvider, setLocaleState } from '../providers/locale/locale_provider';
 import { reactionOptionsProvider } from '../providers/reaction_options_provider';
 import type { Store } from '../providers/store';
 import { startRepositoryBackend, type RepositoryBackend } from '../test/repository_backend';
@@ -284,7 +284,9 @@ describe('the language rule', () => {
     ['pt-B', 'pt', 'US'],
     ['', 'en', 'US'],
     ['e', 'en', 'US'],
-    ['fr-FR', 'en', 'US'],
+    // Only the texts fall back to English; the company's language goes on to the backend.
+    ['fr-FR', 'fr', 'FR'],
+    ['de', 'de', 'US'],
     ['PT_br', 'pt', 'BR'],
   ])('Given the language %j, then the locale is %s-%s', (language, languageCode, countryCode) => {
     expect(configurationLocale(language)).toEqual({ languageCode, countryCode });
@@ -300,6 +302,21 @@ describe('the language rule', () => {
     expect(ref.get(localeStateProvider)).toEqual({ languageCode: 'es', countryCode: 'ES' });
     expect(device.preferences.values.get('language_code')).toBe('es');
     expect(device.preferences.values.get('country_code')).toBe('ES');
+  });
+
+  it('Given a language without a catalogue, when refreshed, then it is kept and sent while the texts read in English', async () => {
+    const device = await server.givenDevice();
+    server.backend.state.configuration.language = 'fr-FR';
+    setLocaleState(ref, { languageCode: 'en', countryCode: 'US' });
+
+    await refresh();
+    server.backend.requests.length = 0;
+    await refresh();
+
+    expect(ref.get(localeStateProvider)).toEqual({ languageCode: 'fr', countryCode: 'FR' });
+    expect(device.preferences.values.get('language_code')).toBe('fr');
+    expect(server.backend.requests[0]!.headers.language).toBe('fr-FR');
+    expect(appLocalizations(ref).titleError).toBe('Error');
   });
 
   it('Given no language in the answer, when refreshed, then neither the interface nor the preferences change', async () => {

@@ -7,7 +7,6 @@ import { reactionOptionsProvider } from '../providers/reaction_options_provider'
 import {
   appLocale,
   DEFAULT_LOCALE,
-  isSupportedLanguage,
   localeStateProvider,
   sameLocale,
   setLocaleState,
@@ -29,12 +28,12 @@ import { updatesRepository } from './updates_repository';
 
 /**
  * The interface language a configuration's "language" asks for: "pt-BR" gives pt and BR, a part the text is too
- * short for keeps its default (en, US). A language without a catalogue reads as US English.
+ * short for keeps its default (en, US). A language without a catalogue is kept as the company chose it: the
+ * backend gets it with every request, and only the texts read in English.
  */
 export function configurationLocale(language: string): AppLocale {
   const languageCode = language.length >= 2 ? language.slice(0, 2) : DEFAULT_LOCALE.languageCode;
   const countryCode = language.length >= 5 ? language.slice(3, 5) : DEFAULT_LOCALE.countryCode;
-  if (!isSupportedLanguage(languageCode)) return DEFAULT_LOCALE;
   return appLocale(languageCode, countryCode);
 }
 

@@ -202,13 +202,21 @@ describe('resetting a counter', () => {
   });
 
   it.each<{ given: string; key: string; before: Record<string, number>; more: number | null }>([
-    { given: 'a channel under "More"', key: 'colaboracao', before: { colaboracao: 3, more: 5 }, more: 2 },
+    { given: 'a channel "More" counts', key: 'calendario', before: { calendario: 3, more: 5 }, more: 2 },
     {
-      given: 'a channel under "More" worth more than the total',
-      key: 'colaboracao',
-      before: { colaboracao: 3, more: 2 },
+      given: 'a channel "More" counts, worth more than the total',
+      key: 'calendario',
+      before: { calendario: 3, more: 2 },
       more: 0,
     },
+    // The walk stops at podcasts: the total never held what comes after it, nor podcasts itself.
+    {
+      given: 'a channel under "More" after podcasts',
+      key: 'colaboracao',
+      before: { calendario: 2, colaboracao: 3, more: 2 },
+      more: 2,
+    },
+    { given: 'podcasts under "More"', key: 'podcasts', before: { podcasts: 4, more: 2 }, more: 2 },
     { given: 'a channel on a tab', key: 'noticias', before: { noticias: 3, more: 5 }, more: 5 },
     {
       given: 'a channel under "More" without a total',
@@ -223,6 +231,15 @@ describe('resetting a counter', () => {
     await repository().resetBadgeUpdates(key);
 
     expect(await counters(key, 'more')).toEqual({ [key]: 0, more });
+  });
+
+  it('Given counts saved and then a channel after podcasts read, then "More" still shows the count it holds', async () => {
+    await repository().saveUpdates(counts({ eventos: 2, colaboracao: 3 }));
+    expect(await counters('more')).toEqual({ more: 2 });
+
+    await repository().resetBadgeUpdates('colaboracao');
+
+    expect(await counters('more', 'calendario')).toEqual({ more: 2, calendario: 2 });
   });
 
   it('Given no counter yet, then one is created at 0', async () => {

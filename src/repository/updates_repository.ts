@@ -36,6 +36,12 @@ export function channelsOnMore(channels: readonly Channel[]): Channel[] {
   return sorted.length < MIN_CHANNELS_FOR_MORE ? [] : sorted.slice(TAB_CHANNELS);
 }
 
+/** The channels whose counts the "More" total holds: those under it up to the first podcast channel. */
+export function channelsCountedOnMore(onMore: readonly Channel[]): Channel[] {
+  const podcasts = onMore.findIndex((channel) => channel.type === 'podcasts');
+  return podcasts < 0 ? [...onMore] : onMore.slice(0, podcasts);
+}
+
 export class UpdatesRepository {
   constructor(
     readonly ref: Store,
@@ -86,19 +92,21 @@ export class UpdatesRepository {
 
       // The "More" badge counts the channels under it up to the first podcast channel, which has its own.
       let sum = 0;
-      for (const channel of await this._getChannelOnMore()) {
-        if (channel.type === 'podcasts') break;
+      for (const channel of channelsCountedOnMore(await this._getChannelOnMore())) {
         sum += (await this.dao.getFeedUpdates(channel.type))?.count ?? 0;
         await this.dao.saveUpdates(FeedUpdates.create(MORE, sum), MORE);
       }
     });
   }
 
-  /** Zeroes a channel's (or a podcast's) counter once its list was loaded; "More" loses that channel's share. */
+  /**
+   * Zeroes a channel's (or a podcast's) counter once its list was loaded; "More" loses that channel's share
+   * only when its total holds it, or a channel it never counted would hide the badge of one it did.
+   */
   async resetBadgeUpdates(key: string): Promise<void> {
     await serialised(async () => {
-      const onMore = await this._getChannelOnMore();
-      if (onMore.some((channel) => channel.type === key)) {
+      const counted = channelsCountedOnMore(await this._getChannelOnMore());
+      if (counted.some((channel) => channel.type === key)) {
         const own = await this.dao.getFeedUpdates(key);
         const more = await this.dao.getFeedUpdates(MORE);
         if (own !== null && more !== null) {

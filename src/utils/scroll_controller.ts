@@ -1,13 +1,19 @@
 /** The part of a list that a controller needs: FlatList, ScrollView and SectionList-like views fit. */
+import { Animated, Easing } from 'react-native';
+
 export interface ScrollTarget {
   scrollToOffset?: (params: { offset: number; animated?: boolean }) => void;
   scrollTo?: (params: { x?: number; y?: number; animated?: boolean }) => void;
 }
 
+/** How long a programmatic scroll takes; it moves at a steady pace. */
+export const SCROLL_ANIMATION_MS = 600;
+
 /** Lets code outside a list (the tab bar) move it, once the list has attached itself. */
 export class ScrollController {
   private target: ScrollTarget | null = null;
   private lastOffset = 0;
+  private running: Animated.CompositeAnimation | null = null;
 
   get offset(): number {
     return this.lastOffset;
@@ -30,11 +36,33 @@ export class ScrollController {
     this.lastOffset = offset;
   }
 
+  /**
+   * Scrolls the list to `offset` in 600 ms at a linear pace, step by step: the lists' own animated
+   * scroll has neither a duration nor a curve to choose.
+   */
   animateTo(offset: number): void {
     const target = this.target;
     if (!target) return;
-    if (target.scrollToOffset) target.scrollToOffset({ offset, animated: true });
-    else target.scrollTo?.({ y: offset, animated: true });
+    this.running?.stop();
+    const position = new Animated.Value(this.lastOffset);
+    position.addListener(({ value }) => jump(target, value));
+    const animation = Animated.timing(position, {
+      toValue: offset,
+      duration: SCROLL_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    this.running = animation;
+    animation.start(({ finished }) => {
+      position.removeAllListeners();
+      if (this.running === animation) this.running = null;
+      if (finished) jump(target, offset);
+    });
     this.lastOffset = offset;
   }
+}
+
+function jump(target: ScrollTarget, offset: number): void {
+  if (target.scrollToOffset) target.scrollToOffset({ offset, animated: false });
+  else target.scrollTo?.({ y: offset, animated: false });
 }

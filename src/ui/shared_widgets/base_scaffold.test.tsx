@@ -4,6 +4,7 @@ import { createStore } from 'jotai';
 import { StyleSheet, Text } from 'react-native';
 import { renderWithApp } from '../../test/render';
 import { BaseScaffold } from './base_scaffold';
+import { DisappearingBarMotion, useScaffoldScroll } from './disappearing_app_bar';
 import { globalPlayerVisibilityProvider, registerGlobalPlayer } from './global_player_slot';
 
 function FakeMiniPlayer() {
@@ -20,12 +21,15 @@ function pagePadding(): number {
 
 afterEach(() => registerGlobalPlayer(null));
 
+// The test provider's system navigation is 16 high: every page's foot stays clear of it.
+const INSET = 16;
+
 describe('BaseScaffold with the standard app bar', () => {
   it.each([
-    [true, true, 135],
-    [true, false, 65],
-    [false, true, 70],
-    [false, false, 0],
+    [true, true, 135 + INSET],
+    [true, false, 65 + INSET],
+    [false, true, 70 + INSET],
+    [false, false, INSET],
   ])(
     'Given the mini-player visible %s and inShell %s, the body leaves %i at its bottom',
     (visible, inShell, padding) => {
@@ -41,12 +45,12 @@ describe('BaseScaffold with the standard app bar', () => {
     const store = createStore();
     store.set(globalPlayerVisibilityProvider, true);
     renderWithApp(<BaseScaffold body={<Text>page</Text>} />, { store });
-    expect(bodyPadding()).toBe(65);
+    expect(bodyPadding()).toBe(65 + INSET);
     expect(screen.getByTestId('fake-mini-player')).toBeTruthy();
 
     act(() => store.set(globalPlayerVisibilityProvider, false));
 
-    expect(bodyPadding()).toBe(0);
+    expect(bodyPadding()).toBe(INSET);
     expect(screen.queryByTestId('fake-mini-player')).toBeNull();
   });
 
@@ -55,7 +59,7 @@ describe('BaseScaffold with the standard app bar', () => {
     const store = createStore();
     store.set(globalPlayerVisibilityProvider, true);
     renderWithApp(<BaseScaffold body={<Text>page</Text>} inShell />, { store });
-    expect(bodyPadding()).toBe(135);
+    expect(bodyPadding()).toBe(135 + INSET);
     expect(screen.queryByTestId('fake-mini-player')).toBeNull();
   });
 
@@ -72,10 +76,10 @@ describe('BaseScaffold with the standard app bar', () => {
 
 describe('BaseScaffold with the disappearing app bar', () => {
   it.each([
-    [true, true, 70],
-    [true, false, 0],
-    [false, true, 70],
-    [false, false, 0],
+    [true, true, 70 + INSET],
+    [true, false, INSET],
+    [false, true, 70 + INSET],
+    [false, false, INSET],
   ])(
     'Given the mini-player visible %s and inShell %s, the page leaves %i whatever the player does',
     (visible, inShell, padding) => {
@@ -88,6 +92,20 @@ describe('BaseScaffold with the disappearing app bar', () => {
       expect(bodyPadding()).toBe(0);
     },
   );
+
+  it('Given a status bar 24 high, the list leaves room for the whole bar and the bar hides all of it', () => {
+    function List() {
+      return <Text testID="list-inset">{String(useScaffoldScroll()?.contentInsetTop)}</Text>;
+    }
+    renderWithApp(<BaseScaffold body={<List />} inShell disappearingAppBar />);
+    const inset = Number(screen.getByTestId('list-inset').props.children);
+    expect(inset).toBe(56 + 24);
+
+    const motion = new DisappearingBarMotion(inset);
+    motion.follow(50);
+    motion.follow(300);
+    expect(motion.hiddenPart).toBe(80);
+  });
 
   it('Given a page first shown with the disappearing bar, a later change of the option keeps that bar', () => {
     renderWithApp(<BaseScaffold body={<Text>page</Text>} disappearingAppBar />);

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import type { ScrollController } from '../../utils/scroll_controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../themes/theme_context';
 import { DefaultAppBar, DefaultBackButton } from './default_app_bar';
 import {
@@ -14,19 +15,24 @@ import { GlobalPlayerBox, globalPlayerVisibilityProvider, MINI_PLAYER_HEIGHT } f
 
 export const SHELL_BAR_HEIGHT = 70;
 
-/** Room a page leaves at its bottom for the shell's bar and the mini-player. */
+/**
+ * Room a page leaves at its bottom for the shell's bar, the mini-player and the system's navigation
+ * (`bottomInset`: the shell's bar grows by it, a pushed page meets it directly).
+ */
 export function bottomSpace({
   playerVisible,
   inShell,
   disappearingAppBar,
+  bottomInset = 0,
 }: {
   playerVisible: boolean;
   inShell: boolean;
   disappearingAppBar: boolean;
+  bottomInset?: number;
 }): number {
   // Under the disappearing bar the mini-player floats over the content and takes no room.
-  if (disappearingAppBar) return inShell ? SHELL_BAR_HEIGHT : 0;
-  return (inShell ? SHELL_BAR_HEIGHT : 0) + (playerVisible ? MINI_PLAYER_HEIGHT : 0);
+  if (disappearingAppBar) return (inShell ? SHELL_BAR_HEIGHT : 0) + bottomInset;
+  return (inShell ? SHELL_BAR_HEIGHT : 0) + (playerVisible ? MINI_PLAYER_HEIGHT : 0) + bottomInset;
 }
 
 export interface BaseScaffoldProps {
@@ -95,7 +101,8 @@ function StandardScaffold({
 }: BaseScaffoldProps) {
   const playerVisible = useAtomValue(globalPlayerVisibilityProvider);
   const [, rebuild] = useState(0);
-  const padding = bottomSpace({ playerVisible, inShell, disappearingAppBar: false });
+  const { bottom: bottomInset } = useSafeAreaInsets();
+  const padding = bottomSpace({ playerVisible, inShell, disappearingAppBar: false, bottomInset });
   const leading = inShell && !onBack ? undefined : <DefaultBackButton onBack={onBack} />;
   return (
     <Page backgroundColor={backgroundColor} resizeForKeyboard={resizeForKeyboard ?? true}>
@@ -123,7 +130,8 @@ function DisappearingScaffold({
 }: BaseScaffoldProps) {
   const { translateY, scrolled, scroll } = useDisappearingBar(scrollController);
   const [, rebuild] = useState(0);
-  const padding = bottomSpace({ playerVisible: false, inShell, disappearingAppBar: true });
+  const { bottom: bottomInset } = useSafeAreaInsets();
+  const padding = bottomSpace({ playerVisible: false, inShell, disappearingAppBar: true, bottomInset });
   return (
     <Page backgroundColor={backgroundColor} resizeForKeyboard={resizeForKeyboard ?? false} bottom={padding}>
       <View testID="scaffold-body" style={styles.body}>

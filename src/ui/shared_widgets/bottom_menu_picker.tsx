@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useAppLocalizations } from '../../providers/locale/locale_provider';
 import { useCloseHolder } from './holder_close';
+import { AppButton } from './app_button';
 
 /** A row of options over a cancel button, as the content of a bottom sheet. */
 export function BottomMenuPicker({ options }: { options: ReactNode[] }) {
@@ -13,7 +13,7 @@ export function BottomMenuPicker({ options }: { options: ReactNode[] }) {
       <View style={styles.column}>
         <View style={styles.row}>{options}</View>
         <View style={styles.cancel}>
-          <Button
+          <AppButton
             mode="outlined"
             testID="menu-cancel"
             accessibilityRole="button"
@@ -21,7 +21,7 @@ export function BottomMenuPicker({ options }: { options: ReactNode[] }) {
             onPress={close}
           >
             {l10n.labelCancel}
-          </Button>
+          </AppButton>
         </View>
       </View>
     </View>

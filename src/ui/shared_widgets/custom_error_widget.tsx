@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppLocalizations } from '../../providers/locale/locale_provider';
+import { AppButton } from './app_button';
 import { isUnauthorized, signOutServices } from './kit_services';
 import { signOutUnauthorized } from './unauthorized_sign_out';
 
@@ -16,8 +17,11 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** The full-page error view; a refused session seen here signs the user out. */
-export function CustomErrorWidget({ error }: { error?: unknown }) {
+/**
+ * The full-page error view; a refused session seen here signs the user out. With `retry` it offers a
+ * way on, so a page that failed to load is never a dead end.
+ */
+export function CustomErrorWidget({ error, retry }: { error?: unknown; retry?: () => void }) {
   const l10n = useAppLocalizations();
   const store = useStore();
   const shown = useRef(true);
@@ -47,6 +51,14 @@ export function CustomErrorWidget({ error }: { error?: unknown }) {
             <Text style={[styles.center, styles.big]}>{errorText(error)}</Text>
           </>
         ) : null}
+        {retry ? (
+          <>
+            <View style={styles.retryGap} />
+            <AppButton mode="contained" testID="custom-error-retry" onPress={retry}>
+              {l10n.labelButtonTryAgain}
+            </AppButton>
+          </>
+        ) : null}
       </View>
     </View>
   );
@@ -73,5 +85,6 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   big: { fontSize: 26 },
   gap: { height: 20 },
+  retryGap: { height: 50 },
   small: { backgroundColor: '#FFFFFF' },
 });

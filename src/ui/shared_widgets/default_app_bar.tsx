@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { assetImage } from '../../config/assets';
 import { FlavorConfig } from '../../config/flavor_config';
 import { router } from '../../config/router';
+import { useAppLocalizations } from '../../providers/locale/locale_provider';
 import { useAppTheme } from '../themes/theme_context';
 import { logoTapServices } from './kit_services';
 import { onTapLogo } from './logo_taps';
@@ -31,9 +32,11 @@ export function AppBarLogo() {
 /** A back arrow: the page's own handler, else it closes the page. */
 export function DefaultBackButton({ onBack }: { onBack?: (() => void) | null }) {
   const theme = useAppTheme();
+  const l10n = useAppLocalizations();
   return (
     <Appbar.BackAction
       testID="back-button"
+      accessibilityLabel={l10n.labelBack}
       color={theme.appBar.foreground}
       onPress={() => (onBack ? onBack() : router.pop())}
     />

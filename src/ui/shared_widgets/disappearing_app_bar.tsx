@@ -6,6 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScrollController } from '../../utils/scroll_controller';
 import { AppBarLogo, DefaultAppBar, DefaultBackButton, TOOLBAR_HEIGHT } from './default_app_bar';
 
@@ -57,11 +58,18 @@ export class DisappearingBarMotion {
   private hidden = 0;
   private lastY = 0;
 
+  /** `height`: the whole bar, the status bar's strip above the toolbar included. */
+  constructor(private height: number = TOOLBAR_HEIGHT) {}
+
+  setHeight(height: number): void {
+    this.height = height;
+  }
+
   /** Follows one scroll position; returns whether content is scrolled under the bar. */
   follow(y: number): boolean {
     const delta = y - this.lastY;
     this.lastY = y;
-    this.hidden = y <= 0 ? 0 : Math.min(TOOLBAR_HEIGHT, Math.max(0, this.hidden + delta));
+    this.hidden = y <= 0 ? 0 : Math.min(this.height, Math.max(0, this.hidden + delta));
     this.translateY.setValue(-this.hidden);
     return y > 0;
   }
@@ -71,8 +79,8 @@ export class DisappearingBarMotion {
   }
 
   snap(): void {
-    const hide = this.hidden > TOOLBAR_HEIGHT / 2 && this.lastY > TOOLBAR_HEIGHT;
-    this.hidden = hide ? TOOLBAR_HEIGHT : 0;
+    const hide = this.hidden > this.height / 2 && this.lastY > this.height;
+    this.hidden = hide ? this.height : 0;
     Animated.timing(this.translateY, {
       toValue: -this.hidden,
       duration: 150,
@@ -81,8 +89,15 @@ export class DisappearingBarMotion {
   }
 }
 
+/**
+ * The header is the toolbar under the status bar's strip (the app bar pads itself by the top inset), so
+ * it hides, and the list leaves room for, both; the status bar keeps its colour from the root's backdrop.
+ */
 export function useDisappearingBar(scrollController?: ScrollController | null) {
-  const [motion] = useState(() => new DisappearingBarMotion());
+  const { top } = useSafeAreaInsets();
+  const height = TOOLBAR_HEIGHT + top;
+  const [motion] = useState(() => new DisappearingBarMotion(height));
+  motion.setHeight(height);
   const [scrolled, setScrolled] = useState(false);
 
   const onScroll = useCallback(
@@ -96,13 +111,13 @@ export function useDisappearingBar(scrollController?: ScrollController | null) {
 
   const scroll = useMemo<ScaffoldScroll>(
     () => ({
-      contentInsetTop: TOOLBAR_HEIGHT,
+      contentInsetTop: height,
       onScroll,
       onScrollEndDrag: () => motion.snap(),
       onMomentumScrollEnd: () => motion.snap(),
       scrollEventThrottle: 16,
     }),
-    [motion, onScroll],
+    [motion, onScroll, height],
   );
 
   return { translateY: motion.translateY, scrolled, scroll };

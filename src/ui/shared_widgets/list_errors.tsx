@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useAppLocalizations } from '../../providers/locale/locale_provider';
 import { useAppTheme } from '../themes/theme_context';
+import { AppButton } from './app_button';
 
 function ListMessage({ text, retry }: { text: string; retry: () => void }) {
   const l10n = useAppLocalizations();
@@ -10,7 +11,7 @@ function ListMessage({ text, retry }: { text: string; retry: () => void }) {
     <View style={styles.root}>
       <Text style={[styles.text, { color: theme.paper.colors.onSurface }]}>{text}</Text>
       <View style={styles.gap} />
-      <Button
+      <AppButton
         mode="contained"
         testID="list-retry"
         accessibilityRole="button"
@@ -18,7 +19,7 @@ function ListMessage({ text, retry }: { text: string; retry: () => void }) {
         onPress={retry}
       >
         {l10n.labelButtonTryAgain}
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
+import { useAppLocalizations } from '../../providers/locale/locale_provider';
 
 export const FIELD_MAX_LENGTH = 150;
 export const FIELD_TEXT_COLOR = '#4A4A4A';
@@ -24,6 +25,7 @@ export const PasswordTextField = forwardRef<NativeTextInput, PasswordTextFieldPr
   function PasswordTextField({ testID, label, onChanged, onRawChange, error = null, onSubmit }, ref) {
     const [text, setText] = useState('');
     const [hidden, setHidden] = useState(true);
+    const l10n = useAppLocalizations();
     return (
       <View>
         <TextInput
@@ -59,7 +61,7 @@ export const PasswordTextField = forwardRef<NativeTextInput, PasswordTextFieldPr
               testID={`${testID}-visibility`}
               icon={hidden ? 'eye' : 'eye-off'}
               accessibilityRole="switch"
-              accessibilityLabel={label}
+              accessibilityLabel={hidden ? l10n.labelShowPassword : l10n.labelHidePassword}
               accessibilityState={{ checked: !hidden }}
               onPress={() => setHidden((value) => !value)}
             />

@@ -39,13 +39,13 @@ describe('ZoomImageViewer', () => {
 describe('ZoomMotion', () => {
   it('Given a pinch, the zoom stays between 1 and 4 and a pinch back to 1 recentres the picture', () => {
     const motion = new ZoomMotion();
-    motion.begin();
+    motion.beginPinch();
     motion.pinch(10);
     expect(motion.pose.scale).toBe(4);
-    motion.begin();
+    motion.beginPan();
     motion.pan(30, -20);
     expect(motion.pose).toEqual({ scale: 4, x: 30, y: -20 });
-    motion.begin();
+    motion.beginPinch();
     motion.pinch(0.1);
     motion.endPinch();
     expect(motion.pose).toEqual({ scale: 1, x: 0, y: 0 });
@@ -53,9 +53,34 @@ describe('ZoomMotion', () => {
 
   it('Given the picture at rest, panning does not move it', () => {
     const motion = new ZoomMotion();
-    motion.begin();
+    motion.beginPan();
     motion.pan(50, 50);
     expect(motion.pose).toEqual({ scale: 1, x: 0, y: 0 });
+  });
+
+  it('Given a pan that starts during a pinch, the pinch keeps scaling from its own start', () => {
+    const motion = new ZoomMotion();
+    motion.beginPinch();
+    motion.pinch(1.5);
+    motion.beginPan();
+    motion.pinch(1.52);
+    expect(motion.pose.scale).toBeCloseTo(1.52);
+    motion.pan(10, 5);
+    motion.pan(40, 25);
+    expect(motion.pose).toEqual({ scale: 1.52, x: 40, y: 25 });
+  });
+
+  it('Given a pinch that starts during a pan, the pan keeps its own start', () => {
+    const motion = new ZoomMotion();
+    motion.beginPinch();
+    motion.pinch(2);
+    motion.endPinch();
+    motion.beginPan();
+    motion.pan(20, 0);
+    motion.beginPinch();
+    motion.pinch(1.5);
+    motion.pan(30, 0);
+    expect(motion.pose).toEqual({ scale: 3, x: 30, y: 0 });
   });
 
   it('Given a double tap, it zooms in; a second one zooms back out', () => {

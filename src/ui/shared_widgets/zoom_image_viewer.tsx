@@ -38,7 +38,11 @@ export class ZoomMotion {
   readonly x = new Animated.Value(0);
   readonly y = new Animated.Value(0);
   private now: Pose = REST;
-  private start: Pose = REST;
+  // Each gesture measures from where the picture stood when it began: a pan that starts during a
+  // pinch must not scale from the pinch's start again, nor a pinch move back to the pan's start.
+  private pinchStartScale = MIN_SCALE;
+  private panStart = { x: 0, y: 0 };
+  private panOffset = { dx: 0, dy: 0 };
   private running: Animated.CompositeAnimation | null = null;
 
   get pose(): Pose {
@@ -52,21 +56,35 @@ export class ZoomMotion {
     this.y.setValue(next.y);
   }
 
-  begin(): void {
-    this.start = this.now;
+  beginPinch(): void {
+    this.pinchStartScale = this.now.scale;
   }
 
   pinch(factor: number): void {
-    this.apply({ ...this.now, scale: clamp(this.start.scale * factor, MIN_SCALE, MAX_SCALE) });
+    this.apply({ ...this.now, scale: clamp(this.pinchStartScale * factor, MIN_SCALE, MAX_SCALE) });
   }
 
   endPinch(): void {
     if (this.now.scale <= MIN_SCALE) this.apply(REST);
   }
 
+  beginPan(): void {
+    this.panStart = { x: this.now.x, y: this.now.y };
+    this.panOffset = { dx: 0, dy: 0 };
+  }
+
   pan(dx: number, dy: number): void {
-    if (this.now.scale <= MIN_SCALE) return;
-    this.apply({ ...this.now, x: this.start.x + dx, y: this.start.y + dy });
+    if (this.now.scale <= MIN_SCALE) {
+      // Moves at rest are not kept; a zoom during the pan then moves from here on.
+      this.panStart = { x: this.now.x, y: this.now.y };
+      this.panOffset = { dx, dy };
+      return;
+    }
+    this.apply({
+      ...this.now,
+      x: this.panStart.x + dx - this.panOffset.dx,
+      y: this.panStart.y + dy - this.panOffset.dy,
+    });
   }
 
   /** Zooms in on a plain picture, back out on a zoomed one. */
@@ -97,12 +115,12 @@ export class ZoomMotion {
   gesture() {
     const pinch = Gesture.Pinch()
       .runOnJS(true)
-      .onStart(() => this.begin())
+      .onStart(() => this.beginPinch())
       .onUpdate((e) => this.pinch(e.scale))
       .onEnd(() => this.endPinch());
     const pan = Gesture.Pan()
       .runOnJS(true)
-      .onStart(() => this.begin())
+      .onStart(() => this.beginPan())
       .onUpdate((e) => this.pan(e.translationX, e.translationY));
     const doubleTap = Gesture.Tap()
       .runOnJS(true)

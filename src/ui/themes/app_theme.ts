@@ -1,6 +1,7 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 import { argbToCss } from './color';
+import { fontWeightStyle } from './font_face';
 
 export const TEXT_STYLE_NAMES = [
   'displayLarge',
@@ -51,11 +52,13 @@ export interface AppTheme {
 // Material palette grey 500.
 const GREY_500 = 0xff9e9e9e;
 
+/** The base's fifteen styles in Roboto, each in the face of its weight, with letter spacing -0.5. */
 export function getTextTheme(base: MD3Typescale): TextTheme {
   const styles = base as unknown as Record<TextStyleName, MD3Type>;
   const out = {} as TextTheme;
   for (const name of TEXT_STYLE_NAMES) {
-    out[name] = { ...styles[name], fontFamily: 'Roboto', letterSpacing: -0.5 };
+    // The face follows the weight: one family name alone would draw every style in the 400 face.
+    out[name] = { ...styles[name], ...fontWeightStyle(styles[name].fontWeight), letterSpacing: -0.5 };
   }
   return out;
 }
@@ -85,7 +88,7 @@ export function buildTheme({
       fonts: {
         ...MD3LightTheme.fonts,
         ...textTheme,
-        default: { ...MD3LightTheme.fonts.default, fontFamily: 'Roboto', letterSpacing: -0.5 },
+        default: { ...MD3LightTheme.fonts.default, ...fontWeightStyle(), letterSpacing: -0.5 },
       },
     },
     canvasBackground: background,

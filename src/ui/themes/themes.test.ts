@@ -69,17 +69,19 @@ describe('edition themes', () => {
     });
   });
 
-  it('sets every text style in Roboto with letter spacing -0.5, keeping size and weight', () => {
+  it('sets every text style in the Roboto face of its weight with letter spacing -0.5, keeping the size', () => {
     const text = getTextTheme(MD3LightTheme.fonts);
     expect(Object.keys(text)).toHaveLength(15);
+    const faces = { '400': 'Roboto', '500': 'Roboto_500Medium', '700': 'Roboto_700Bold' } as const;
     for (const name of TEXT_STYLE_NAMES) {
+      const weight = MD3LightTheme.fonts[name].fontWeight as keyof typeof faces;
       expect(text[name]).toMatchObject({
-        fontFamily: 'Roboto',
+        fontFamily: faces[weight],
         letterSpacing: -0.5,
         fontSize: MD3LightTheme.fonts[name].fontSize,
-        fontWeight: MD3LightTheme.fonts[name].fontWeight,
       });
     }
+    expect(text.titleMedium.fontFamily).toBe('Roboto_500Medium');
     expect(mireval.paper.fonts.titleLarge.letterSpacing).toBe(-0.5);
   });
 });

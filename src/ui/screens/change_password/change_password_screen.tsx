@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { router } from '../../../config/router';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { appLocalizations, useAppLocalizations } from '../../../providers/locale/locale_provider';
@@ -16,6 +16,7 @@ import { PasswordTextField } from '../../shared_widgets/password_text_field';
 import { failureMessage } from '../signin/failure_message';
 import { CHANGE_PASSWORD_STEP, continueFlow, leaveFlow } from '../starting/first_login_flow';
 import { SessionPicture } from '../starting/session_picture';
+import { AppButton } from '../../shared_widgets/app_button';
 
 const MIN_LENGTH = 2;
 
@@ -137,7 +138,7 @@ export function ChangePasswordScreen({ inFlow }: { inFlow: boolean }) {
               onSubmit={onClickSave}
             />
             <View style={styles.gap10} />
-            <Button
+            <AppButton
               mode="contained"
               testID="update-password"
               accessibilityRole="button"
@@ -145,7 +146,7 @@ export function ChangePasswordScreen({ inFlow }: { inFlow: boolean }) {
               onPress={onClickSave}
             >
               {l10n.labelUpdatePassword}
-            </Button>
+            </AppButton>
           </ScrollView>
         </BaseContainer>
       </AdaptiveFillContainer>

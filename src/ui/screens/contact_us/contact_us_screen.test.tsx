@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { fail, ok, type Route } from '../../../../backend/src/http';
 import { messageRoutes } from '../../../../backend/src/routes/messages';
@@ -31,6 +31,7 @@ async function renderContact(store: Store = createStore()) {
 async function choose(id: number) {
   fireEvent.press(await screen.findByTestId('contact-recipient'));
   fireEvent.press(screen.getByTestId(`recipient-option-${id}`));
+  expect(screen.queryByTestId('recipient-menu')).toBeNull();
 }
 
 async function pressSend() {
@@ -46,6 +47,26 @@ const isDisabled = (id: string) => field(id).props.editable === false;
 
 describe('the contact form', () => {
   beforeEach(() => stand.useAsEdition());
+
+  it('opens the recipients as a menu over the form, not inside it, and a tap outside closes it', async () => {
+    await renderContact();
+    fireEvent.press(await screen.findByTestId('contact-recipient'));
+
+    const menu = screen.getByTestId('recipient-menu');
+    expect(within(menu).getAllByRole('menuitem').length).toBeGreaterThan(0);
+    // Drawn by the overlay host, so the fields below keep their place.
+    expect(within(screen.getByTestId('overlay-barrier').parent!).queryByTestId('contact-message')).toBeNull();
+    expect(screen.getByTestId('contact-recipient')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ expanded: true }),
+    );
+
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(screen.queryByTestId('recipient-menu')).toBeNull();
+    expect(screen.getByTestId('contact-recipient').props.accessibilityState).toMatchObject({
+      expanded: false,
+    });
+  });
 
   it('keeps every field and the send button off until a recipient is chosen', async () => {
     await renderContact();

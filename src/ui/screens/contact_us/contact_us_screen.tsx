@@ -8,7 +8,7 @@ import {
   View,
   type TextInput,
 } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { emailValidator, messageValidator, nameValidator } from '../../../logic/validators';
 import type { ContactRecipient } from '../../../model/contact/contact_recipient';
 import { useFuture } from '../../../providers/future_provider';
@@ -25,6 +25,7 @@ import { LoadingPlaceHolder } from '../../shared_widgets/loading_indicator';
 import { hasFieldError, NO_FIELD_ERRORS, sendFormMessage, type MessageFields } from './message_form';
 import { OutlinedFormField } from './widgets/outlined_form_field';
 import { RecipientSelector } from './widgets/recipient_selector';
+import { AppButton } from '../../shared_widgets/app_button';
 
 /** What each field says about its text; the recipient decides which sender fields are required. */
 export function validateContactForm(
@@ -195,7 +196,7 @@ function ContactUsForm() {
         boxHeight={120}
       />
       <View style={styles.gap} />
-      <Button
+      <AppButton
         mode="contained"
         testID="contact-send"
         accessibilityRole="button"
@@ -205,7 +206,7 @@ function ContactUsForm() {
         onPress={() => void onClickSend()}
       >
         {l10n.labelButtonSend}
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }

@@ -1,9 +1,10 @@
 import type { ContactUsMessage } from '../../../model/contact/contact_us_message';
 import type { ContentReportMessage } from '../../../model/report/content_report_message';
+import { appLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
 import { contactUsRepository, messageToBase64 } from '../../../repository/contact_repository';
-import { errorText } from '../../shared_widgets/custom_error_widget';
 import { runFormAction } from '../../shared_widgets/form_action';
+import { failureMessage } from '../signin/failure_message';
 
 /** The sender's fields and the message of a message form: the texts typed, or each field's error. */
 export interface MessageFields {
@@ -40,6 +41,7 @@ export function sendFormMessage(
       });
       onSent(answer);
     },
-    errorText,
+    // A failure without the backend's words reads as the general text, never as a class name.
+    (error) => failureMessage(error, appLocalizations(store)),
   );
 }

@@ -1,8 +1,8 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, Text, TextInput } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Card, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { router } from '../../../config/router';
 import type { Environment } from '../../../model/environment/environment';
@@ -17,6 +17,7 @@ import { showErrorDialog, showSingleActionDialog } from '../../shared_widgets/di
 import { isUnauthorized } from '../../shared_widgets/kit_services';
 import { ENVIRONMENT_TEXTS as T } from './environment_texts';
 import { isSafeEnvironmentUrl, storedBaseUrl, typedUrlProblem } from './environment_url';
+import { AppButton } from '../../shared_widgets/app_button';
 
 /** The address requests go to now: the chosen environment, else the edition's own. */
 export async function currentEnvironmentUrl(): Promise<string> {
@@ -104,7 +105,7 @@ export function EnvironmentCredCheck() {
       </View>
       <View style={styles.gap} />
       <View style={styles.formRow}>
-        <Button
+        <AppButton
           mode="contained"
           testID="environment-validate"
           accessibilityRole="button"
@@ -112,7 +113,7 @@ export function EnvironmentCredCheck() {
           onPress={() => void validate()}
         >
           {T.validate}
-        </Button>
+        </AppButton>
       </View>
       <View style={styles.gap} />
     </SafeAreaView>
@@ -134,6 +135,7 @@ function save(store: Store, address: string): void {
 export function EnvironmentList({ environments }: { environments: readonly Environment[] }) {
   const store = useStore();
   const [address, setAddress] = useState('');
+  const { bottom } = useSafeAreaInsets();
 
   const onClickSave = () => {
     const problem = typedUrlProblem(address);
@@ -175,21 +177,26 @@ export function EnvironmentList({ environments }: { environments: readonly Envir
           />
         </View>
       </View>
-      <View style={styles.cards}>
+      {/* A long list scrolls; the address row above stays in reach. */}
+      <ScrollView
+        testID="environment-cards"
+        contentContainerStyle={[styles.cards, { paddingBottom: bottom + 8 }]}
+      >
         {environments.map((environment, index) => (
-          <Pressable
-            key={`${index}-${environment.url}`}
-            testID={`environment-card-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={environment.name}
-            onPress={() => onCard(environment)}
-          >
-            <Card style={styles.card}>
+          <Card key={`${index}-${environment.url}`} style={styles.card}>
+            <TouchableRipple
+              testID={`environment-card-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={environment.name}
+              onPress={() => onCard(environment)}
+              borderless
+              style={styles.cardTarget}
+            >
               <Text style={styles.cardName}>{environment.name}</Text>
-            </Card>
-          </Pressable>
+            </TouchableRipple>
+          </Card>
         ))}
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -199,11 +206,12 @@ const styles = StyleSheet.create({
   check: { flex: 1, backgroundColor: '#FFFFFF', padding: 20 },
   gap: { height: 20, width: '100%' },
   formRow: { width: '100%' },
-  list: { padding: 8 },
+  list: { flex: 1, padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   urlField: { flex: 10, padding: 8 },
   saveButton: { flex: 2, alignItems: 'center' },
   cards: { alignItems: 'stretch' },
   card: { marginVertical: 4 },
+  cardTarget: { minHeight: 56, justifyContent: 'center', borderRadius: 12 },
   cardName: { fontSize: 20, padding: 8 },
 });

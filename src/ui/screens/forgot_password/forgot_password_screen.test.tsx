@@ -12,6 +12,10 @@ import {
   renderAppAt,
   settle,
 } from '../starting/session_fixtures';
+import type { Configuration } from '../../../model/configuration/configuration';
+import { ServiceException } from '../../../network/exceptions';
+import { configurationProvider } from '../../../providers/configuration_providers';
+import { ConfigurationRepository } from '../../../repository/configuration_repository';
 import { checkIdentifier, forgotPasswordHint } from './forgot_password_screen';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -102,5 +106,66 @@ describe('sending the request', () => {
     await act(async () => fireEvent.press(screen.getByTestId('dialog-ok')));
     expect(router.location).toBe('/forgot-password');
     expect(screen.getByTestId('forgot-password-input')).toHaveProp('value', 'ninguem@mireval.example');
+  });
+
+  describe('while the configuration is read again', () => {
+    function holdConfiguration() {
+      let settleRead: (outcome: { value?: Configuration | null; error?: unknown }) => void = () => undefined;
+      const spy = jest.spyOn(ConfigurationRepository.prototype, 'getConfiguration').mockImplementation(
+        () =>
+          new Promise<Configuration | null>((resolve, reject) => {
+            settleRead = ({ value, error }) => (error === undefined ? resolve(value ?? null) : reject(error));
+          }),
+      );
+      return {
+        spy,
+        settle: (outcome: { value?: Configuration | null; error?: unknown }) => settleRead(outcome),
+      };
+    }
+
+    async function reopen() {
+      await act(async () => router.pop());
+      configurationProvider.invalidate(store);
+      await act(async () => router.push('/forgot-password'));
+      await screen.findByTestId('forgot-password-input');
+    }
+
+    it('Given it still loading, what is typed stays and the button waits for the mode before sending', async () => {
+      const read = holdConfiguration();
+      await reopen();
+      fireEvent.changeText(screen.getByTestId('forgot-password-input'), ` ${PLAIN_ACCOUNT.email} `);
+      await act(async () => fireEvent.press(screen.getByTestId('forgot-password-send')));
+      expect(requests()).toEqual([]);
+      expect(screen.queryByText(en.errorInvalidLogin)).toBeNull();
+
+      await act(async () => read.settle({ value: configurationWith({ modoLogin: 'Email' }) }));
+
+      await waitFor(() => expect(screen.getByText(INSTRUCTIONS_SENT)).toBeOnTheScreen());
+      expect(requests().map((r) => r.query.login)).toEqual([PLAIN_ACCOUNT.email]);
+      expect(screen.getByTestId('forgot-password-input', { includeHiddenElements: true })).toHaveProp(
+        'value',
+        ` ${PLAIN_ACCOUNT.email} `,
+      );
+    });
+
+    it('Given it failed, the failure shows with a retry and the typed value stays', async () => {
+      const read = holdConfiguration();
+      await reopen();
+      fireEvent.changeText(screen.getByTestId('forgot-password-input'), 'ana.souza');
+      await act(async () => read.settle({ error: new ServiceException('Sem conexão') }));
+
+      expect(await screen.findByTestId('forgot-password-configuration-error')).toHaveTextContent(
+        /Sem conexão/,
+      );
+      expect(screen.getByTestId('forgot-password-input')).toHaveProp('value', 'ana.souza');
+
+      await act(async () => fireEvent.press(screen.getByTestId('forgot-password-configuration-retry')));
+      await act(async () => read.settle({ value: configurationWith({ modoLogin: 'Email' }) }));
+
+      await waitFor(() => expect(screen.queryByTestId('forgot-password-configuration-error')).toBeNull());
+      expect(screen.getByTestId('forgot-password-input')).toHaveProp('placeholder', en.hintInsertEmail);
+      expect(screen.getByTestId('forgot-password-input')).toHaveProp('value', 'ana.souza');
+      expect(read.spy).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -1,11 +1,13 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { configurationProvider } from '../../../providers/configuration_providers';
-import { useFuture } from '../../../providers/future_provider';
+import { type AsyncValue, useFuture } from '../../../providers/future_provider';
+import { hideLoading, showLoading } from '../../../providers/loading_provider';
+import type { Configuration } from '../../../model/configuration/configuration';
 import { appLocalizations, useAppLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
 import { signinRepository } from '../../../repository/signin_repository';
@@ -19,6 +21,8 @@ import { FIELD_MAX_LENGTH, FIELD_TEXT_COLOR, fieldStyles } from '../../shared_wi
 import { useAppTheme } from '../../themes/theme_context';
 import { failureMessage } from '../signin/failure_message';
 import { SessionPicture } from '../starting/session_picture';
+import { AppButton } from '../../shared_widgets/app_button';
+import { fontWeightStyle } from '../../themes/font_face';
 
 /** The hint of the identifier field, by the login mode in lower case. */
 export function forgotPasswordHint(mode: string, l10n: AppLocalizations): string | undefined {
@@ -63,20 +67,45 @@ export function sendRecovery(store: Store, value: string): Promise<void> {
   );
 }
 
+/** The login mode of a read configuration; none while it is not read or when none is stored. */
+function loginModeOf(configuration: AsyncValue<Configuration | null>): string | null {
+  return configuration.status === 'data' ? (configuration.value?.modoLogin ?? null) : null;
+}
+
+/**
+ * Checks the value by the company's login mode and sends it. While the configuration is still being
+ * read the press waits for it (behind the loading overlay), so the check is never made without the mode.
+ */
+export async function validateAndSend(store: Store, value: string): Promise<void> {
+  const l10n = appLocalizations(store);
+  let mode: string | null = null;
+  const state = store.get(configurationProvider.state);
+  if (state.status === 'data') mode = state.value?.modoLogin ?? null;
+  else {
+    // Loading: wait for it; failed: a press reads it once more before checking without a mode.
+    showLoading(store);
+    try {
+      mode = (await configurationProvider.read(store))?.modoLogin ?? null;
+    } catch {
+      mode = null;
+    } finally {
+      hideLoading(store);
+    }
+  }
+  const problem = checkIdentifier(mode, value, l10n);
+  if (problem !== null) showErrorDialog(store, problem);
+  else await sendRecovery(store, value);
+}
+
 /** Asks the backend to send password recovery instructions for the identifier typed. */
 export function ForgotPasswordScreen() {
   const store = useStore();
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const configuration = useFuture(configurationProvider);
+  // Kept here whatever the configuration does: what was typed before it arrived is what is sent.
   const [value, setValue] = useState('');
-  const mode = configuration.status === 'data' ? (configuration.value?.modoLogin ?? null) : null;
-
-  const onValidate = () => {
-    const problem = checkIdentifier(mode, value, l10n);
-    if (problem !== null) showErrorDialog(store, problem);
-    else void sendRecovery(store, value);
-  };
+  const mode = loginModeOf(configuration);
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
@@ -104,21 +133,36 @@ export function ForgotPasswordScreen() {
             <AdaptiveInputContainer>
               <DynamicTextField
                 hint={mode === null ? undefined : forgotPasswordHint(mode, l10n)}
-                onChanged={mode === null ? undefined : setValue}
+                value={value}
+                onChanged={setValue}
               />
+              {configuration.status === 'error' ? (
+                <View testID="forgot-password-configuration-error" style={styles.failure}>
+                  <Text style={[styles.failureText, { color: theme.paper.colors.error }]}>
+                    {failureMessage(configuration.error, l10n)}
+                  </Text>
+                  <AppButton
+                    mode="text"
+                    testID="forgot-password-configuration-retry"
+                    onPress={() => configurationProvider.invalidate(store)}
+                  >
+                    {l10n.labelButtonTryAgain}
+                  </AppButton>
+                </View>
+              ) : null}
             </AdaptiveInputContainer>
           </View>
           <View style={styles.part3}>
             <AdaptiveInputContainer>
-              <Button
+              <AppButton
                 mode="contained"
                 testID="forgot-password-send"
                 accessibilityRole="button"
                 accessibilityLabel={l10n.labelSendInstructions}
-                onPress={onValidate}
+                onPress={() => void validateAndSend(store, value)}
               >
                 {l10n.labelSendInstructions}
-              </Button>
+              </AppButton>
             </AdaptiveInputContainer>
           </View>
         </View>
@@ -127,20 +171,24 @@ export function ForgotPasswordScreen() {
   );
 }
 
-/** The identifier input; without a change callback (configuration not read) it is a plain field. */
-export function DynamicTextField({ hint, onChanged }: { hint?: string; onChanged?: (text: string) => void }) {
-  const [text, setText] = useState('');
+/** The identifier input: it hands every change, untrimmed, to the screen, which keeps the value. */
+export function DynamicTextField({
+  hint,
+  value,
+  onChanged,
+}: {
+  hint?: string;
+  value: string;
+  onChanged: (text: string) => void;
+}) {
   return (
     <TextInput
       testID="forgot-password-input"
       mode="outlined"
       placeholder={hint}
       accessibilityLabel={hint}
-      value={text}
-      onChangeText={(next) => {
-        setText(next);
-        onChanged?.(next);
-      }}
+      value={value}
+      onChangeText={onChanged}
       keyboardType="email-address"
       autoComplete="username"
       autoCapitalize="none"
@@ -161,6 +209,8 @@ const styles = StyleSheet.create({
   part1: { flex: 1, justifyContent: 'center' },
   part3: { flex: 3, justifyContent: 'center' },
   part8: { flex: 8, paddingVertical: 20, justifyContent: 'center' },
-  title: { fontSize: 26, fontWeight: 'bold' },
+  title: { fontSize: 26, ...fontWeightStyle('bold') },
   disclaimer: { fontSize: 16 },
+  failure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  failureText: { flex: 1 },
 });

@@ -113,28 +113,36 @@ describe('the help form', () => {
     expect(Buffer.from(sentBodies()[0]!.mensagem as string, 'base64').toString()).toBe(full);
   });
 
-  it('keeps the form filled and shows the failure when the backend refuses the message', async () => {
-    const refusing = await startScreenBackend({
-      routes: [{ method: 'POST', path: 'mensagens', handler: () => fail(422, 'Serviço indisponível') }],
-    });
-    try {
-      refusing.useAsEdition();
-      await renderHelp(false);
-      fireEvent.changeText(screen.getByTestId('help-name'), 'Ana');
-      fireEvent.changeText(screen.getByTestId('help-email'), 'ana@x.com');
-      fireEvent.changeText(screen.getByTestId('help-message'), 'Oi');
+  it.each([
+    ['with its words', 'Serviço indisponível' as string | undefined, 'Serviço indisponível'],
+    // Without the backend's words the person reads the general text, never a class name.
+    ['without a message', undefined, 'Oops, looks like we ran into an unexpected error :('],
+  ])(
+    'keeps the form filled and shows the failure when the backend refuses the message %s',
+    async (_case, sent, shown) => {
+      const refusing = await startScreenBackend({
+        routes: [{ method: 'POST', path: 'mensagens', handler: () => fail(422, sent) }],
+      });
+      try {
+        refusing.useAsEdition();
+        await renderHelp(false);
+        fireEvent.changeText(screen.getByTestId('help-name'), 'Ana');
+        fireEvent.changeText(screen.getByTestId('help-email'), 'ana@x.com');
+        fireEvent.changeText(screen.getByTestId('help-message'), 'Oi');
 
-      await pressSend();
+        await pressSend();
 
-      await screen.findByText('Serviço indisponível');
-      expect(screen.getByText('Error')).toBeTruthy();
-      expect(screen.getByTestId('help-message').props.value).toBe('Oi');
-      expect(screen.getByTestId('help-name').props.value).toBe('Ana');
-      expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    } finally {
-      await refusing.close();
-    }
-  });
+        await screen.findByText(shown);
+        expect(screen.queryByText('ServiceException')).toBeNull();
+        expect(screen.getByText('Error')).toBeTruthy();
+        expect(screen.getByTestId('help-message').props.value).toBe('Oi');
+        expect(screen.getByTestId('help-name').props.value).toBe('Ana');
+        expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      } finally {
+        await refusing.close();
+      }
+    },
+  );
 });
 
 describe('closing the help page', () => {

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useStore } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { buildSettings } from '../../../config/build_settings';
 import { emailValidator, messageValidator, nameValidator } from '../../../logic/validators';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
@@ -22,6 +22,7 @@ import {
 } from '../contact_us/message_form';
 import { OutlinedFormField } from '../contact_us/widgets/outlined_form_field';
 import { useStoredUser } from './stored_user';
+import { AppButton } from '../../shared_widgets/app_button';
 
 export const HELP_MESSAGE_MAX_LENGTH = 500;
 
@@ -137,7 +138,7 @@ function GetHelpForm() {
         showCounter
       />
       <View style={styles.gap} />
-      <Button
+      <AppButton
         mode="contained"
         testID="help-send"
         accessibilityRole="button"
@@ -145,7 +146,7 @@ function GetHelpForm() {
         onPress={onClickSend}
       >
         {l10n.labelButtonSend}
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }

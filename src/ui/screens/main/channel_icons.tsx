@@ -28,7 +28,7 @@ interface TypeIcon {
 }
 
 const TYPE_ICONS: Readonly<Record<string, TypeIcon>> = {
-  feed: { icon: 'dynamic-feed', badge: feedUpdatesProvider },
+  feed: { icon: 'feed', badge: feedUpdatesProvider },
   noticias: { icon: 'newspaper', badge: newsUpdatesProvider },
   videos: { icon: 'video-collection', badge: videosUpdatesProvider },
   colaboracao: { icon: 'group', badge: yourSpaceUpdatesProvider },
@@ -43,7 +43,7 @@ const TYPE_ICONS: Readonly<Record<string, TypeIcon>> = {
   more: { icon: 'keyboard-control', badge: moreUpdatesProvider },
 };
 
-const OTHER: TypeIcon = { icon: 'dynamic-feed', badge: feedUpdatesProvider };
+const OTHER: TypeIcon = { icon: 'feed', badge: feedUpdatesProvider };
 
 function BadgeIcon({
   icon,

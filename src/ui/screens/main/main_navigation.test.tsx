@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { AppState, FlatList, Linking } from 'react-native';
+import { AppState, FlatList, Linking, StyleSheet } from 'react-native';
 import { router, resetRouterForTests } from '../../../config/router';
 import {
   channelDatabasePod,
@@ -17,6 +17,10 @@ import { newsScrollControllerProvider } from '../../../providers/scroll_controll
 import type { Store } from '../../../providers/store';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { SEVEN_CHANNELS, testChannel, testConfiguration } from './shell_fixtures';
+import { FlavorConfig } from '../../../config/flavor_config';
+import { surfaceTinted } from '../../themes/color';
+import { ServiceException } from '../../../network/exceptions';
+import { ConfigurationRepository } from '../../../repository/configuration_repository';
 
 beforeAll(async () => {
   await initDatabase({ home: '/shell-test', files: new MemoryByteFiles() });
@@ -75,6 +79,27 @@ describe('the bar', () => {
     await navigate(() => router.go('/main/feed'));
     expect(await screen.findByText('We had an issue getting the channels')).toBeTruthy();
     expect(screen.queryByTestId('nav-bar')).toBeNull();
+
+    // The channels arrive later: the page's retry reads them again and the shell shows.
+    await store.get(channelDatabasePod).saveChannels(SEVEN_CHANNELS.slice(0, 3));
+    await act(async () => fireEvent.press(screen.getByTestId('custom-error-retry')));
+    expect(await screen.findByTestId('nav-bar')).toBeTruthy();
+  });
+
+  it('given channels that fail to load, shows the failure with a retry that loads them', async () => {
+    await store.get(configurationDatabasePod).saveConfiguration(testConfiguration);
+    await store.get(channelDatabasePod).saveChannels(SEVEN_CHANNELS.slice(0, 3));
+    const read = jest
+      .spyOn(ConfigurationRepository.prototype, 'getChannels')
+      .mockRejectedValueOnce(new ServiceException('Sem conexão'));
+    await renderNavigation({ store });
+    await navigate(() => router.go('/main/feed'));
+    expect(await screen.findByText('Sem conexão')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('custom-error-retry')));
+
+    expect(await screen.findByTestId('nav-bar')).toBeTruthy();
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -105,8 +130,20 @@ describe('tapping tabs', () => {
     expect(scrollToOffset).not.toHaveBeenCalled();
 
     await navigate(() => fireEvent.press(screen.getByTestId('tab-noticias-2')));
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
-    expect(screen.getByTestId('tab-noticias-2').props.accessibilityState).toEqual({ selected: true });
+    await waitFor(() => expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false }));
+    expect(screen.getByTestId('tab-noticias-2').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('the bar sits above the system navigation, elevated 10 with the grey tint, with 48 dp targets and its indicator', async () => {
+    await showShell(SEVEN_CHANNELS, '/main/feed');
+    const bar = StyleSheet.flatten(screen.getByTestId('nav-bar').props.style);
+    expect(bar).toMatchObject({ height: 70 + 16, paddingBottom: 16, elevation: 10 });
+    const primary = FlavorConfig._instance.theme.navigationBar.background;
+    expect(bar.backgroundColor).toBe(surfaceTinted(primary, '#9E9E9E', 10));
+    expect(bar.backgroundColor).not.toBe(primary);
+    const tab = StyleSheet.flatten(screen.getByTestId('tab-videos-1').props.style);
+    expect(tab.height).toBeGreaterThanOrEqual(48);
+    expect(within(screen.getByTestId('tab-feed-0')).getByTestId('nav-indicator-selected')).toBeTruthy();
   });
 
   it('a web-page tab set to open outside goes to the browser and keeps the tab showing', async () => {
@@ -118,13 +155,13 @@ describe('tapping tabs', () => {
     await navigate(() => fireEvent.press(screen.getByTestId('tab-link-1')));
     expect(open).toHaveBeenCalledWith('https://example.org/x');
     expect(router.location).toBe('/main/feed');
-    expect(screen.getByTestId('tab-feed-0').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-feed-0').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('highlights the tab of the page the shell was opened on', async () => {
     await showShell(SEVEN_CHANNELS, '/main/videos');
     await waitFor(() =>
-      expect(screen.getByTestId('tab-videos-1').props.accessibilityState).toEqual({ selected: true }),
+      expect(screen.getByTestId('tab-videos-1').props.accessibilityState).toMatchObject({ selected: true }),
     );
   });
 });

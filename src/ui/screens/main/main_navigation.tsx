@@ -48,8 +48,13 @@ function open(target: Target, store: Store): void {
 
 /** The page of the shell route: waits for the stored configuration, present or not. */
 export function MainScreen({ children }: { children: ReactNode }) {
+  const store = useStore();
   const configuration = useKeptFuture(configurationProvider);
-  if (configuration.status === 'error') return <CustomErrorWidget error={configuration.error} />;
+  if (configuration.status === 'error') {
+    return (
+      <CustomErrorWidget error={configuration.error} retry={() => configurationProvider.invalidate(store)} />
+    );
+  }
   if (configuration.status !== 'data') {
     return <LoadingPlaceHolder title={FlavorConfig._instance.values.title} />;
   }
@@ -58,11 +63,14 @@ export function MainScreen({ children }: { children: ReactNode }) {
 
 /** The channel gate, the tab selection and the opening of pushed messages around the shell's branches. */
 export function MainNavigation({ children }: { children: ReactNode }) {
+  const store = useStore();
   const channels = useKeptFuture(channelsProvider);
   const l10n = useAppLocalizations();
-  if (channels.status === 'error') return <CustomErrorWidget error={channels.error} />;
+  // A failed or empty channel list is never a dead end: the page reads the list again.
+  const retry = () => channelsProvider.invalidate(store);
+  if (channels.status === 'error') return <CustomErrorWidget error={channels.error} retry={retry} />;
   if (channels.status !== 'data') return <LoadingPlaceHolder title={FlavorConfig._instance.values.title} />;
-  if (channels.value.length === 0) return <CustomErrorWidget error={l10n.errorChannels} />;
+  if (channels.value.length === 0) return <CustomErrorWidget error={l10n.errorChannels} retry={retry} />;
   return <ShellBody stored={channels.value}>{children}</ShellBody>;
 }
 

@@ -88,7 +88,7 @@ export function MoreScreen() {
             testID="logout-button"
             icon="logout"
             color={logoutColor}
-            accessibilityLabel={l10n.warningLogout}
+            accessibilityLabel={l10n.labelLogout}
             onPress={() => showLogoutDialog(store)}
           />
         }

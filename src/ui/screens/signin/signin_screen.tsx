@@ -4,13 +4,12 @@ import {
   Image,
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
   type TextInput,
 } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { assetImage } from '../../../config/assets';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { router } from '../../../config/router';
@@ -28,6 +27,9 @@ import { useAppTheme } from '../../themes/theme_context';
 import { LegalLabel, showLegalSheet } from '../settings/widgets/legal_sheet';
 import { failureMessage } from './failure_message';
 import { LoginTextField, validateLogin } from './widgets/login_text_field';
+import { AppButton } from '../../shared_widgets/app_button';
+import { fontWeightStyle } from '../../themes/font_face';
+import { TextLink } from '../../shared_widgets/text_link';
 
 const SIGNIN = '/signin';
 const TAPS_TO_ENVIRONMENTS = 5;
@@ -54,14 +56,14 @@ export function ForgotPasswordText() {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   return (
-    <Pressable
+    <TextLink
       testID="forgot-password-link"
-      accessibilityRole="link"
-      accessibilityLabel={l10n.titleForgotPassword}
+      label={l10n.titleForgotPassword}
       onPress={() => router.push('/forgot-password')}
+      style={styles.forgotTarget}
     >
       <Text style={[styles.forgot, { color: theme.paper.colors.primary }]}>{l10n.titleForgotPassword}</Text>
-    </Pressable>
+    </TextLink>
   );
 }
 
@@ -115,15 +117,16 @@ export function SigninScreen({ loginMode }: { loginMode: string }) {
     <View testID="signin-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
       <View style={styles.top} />
       <View style={styles.part}>
-        <Pressable
+        <TouchableRipple
           testID="signin-logo"
           accessibilityRole="imagebutton"
           accessibilityLabel={title}
           onPress={onClickLogo}
+          borderless
           style={styles.logoPad}
         >
           <Image source={assetImage(logoAsset)} style={styles.logo} resizeMode="contain" />
-        </Pressable>
+        </TouchableRipple>
       </View>
       <View style={[styles.part, styles.form]}>
         <AdaptiveInputContainer>
@@ -155,7 +158,7 @@ export function SigninScreen({ loginMode }: { loginMode: string }) {
           <ForgotPasswordText />
         </AdaptiveInputContainer>
         <AdaptiveInputContainer>
-          <Button
+          <AppButton
             mode="contained"
             testID="signin-button"
             accessibilityRole="button"
@@ -163,7 +166,7 @@ export function SigninScreen({ loginMode }: { loginMode: string }) {
             onPress={onClickSignin}
           >
             {l10n.signinButtonLabel}
-          </Button>
+          </AppButton>
         </AdaptiveInputContainer>
       </View>
       <View style={[styles.part, styles.links]}>
@@ -194,6 +197,8 @@ const styles = StyleSheet.create({
   logo: { height: 160, width: '100%' },
   form: { justifyContent: 'space-evenly' },
   title: { color: '#9E9E9E', fontSize: 20 },
-  forgot: { fontWeight: '500', textAlign: 'left' },
+  forgot: { ...fontWeightStyle('500'), textAlign: 'left' },
+  // The words line up with the fields' left edge; the target reaches past them.
+  forgotTarget: { alignSelf: 'flex-start', marginLeft: -8 },
   links: { justifyContent: 'space-between', alignItems: 'center', paddingVertical: 20 },
 });

@@ -3,16 +3,17 @@ import { assetImage } from '../../../config/assets';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { useAppTheme } from '../../themes/theme_context';
 
-/** The edition logo on the page background, as the native splash shows it. */
+/** The edition logo, padded 50 and scaled to cover its square, on the theme's surface. */
 export function SplashView() {
   const theme = useAppTheme();
   const { logoAsset, title } = FlavorConfig._instance.values;
   return (
-    <View testID="splash" style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
+    <View testID="splash" style={[styles.root, { backgroundColor: theme.paper.colors.surface }]}>
       <Image
+        testID="splash-logo"
         source={assetImage(logoAsset)}
         style={styles.logo}
-        resizeMode="contain"
+        resizeMode="cover"
         accessibilityRole="image"
         accessibilityLabel={title}
       />
@@ -21,6 +22,7 @@ export function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 200, height: 200 },
+  root: { flex: 1, alignItems: 'stretch', justifyContent: 'center', padding: 50 },
+  // The logo is square: as wide as the padded page allows, never taller than it.
+  logo: { width: '100%', maxHeight: '100%', aspectRatio: 1, alignSelf: 'center' },
 });

@@ -72,17 +72,39 @@ describe('the start', () => {
     expect(store.get(flowProvider)).toEqual([]);
   });
 
-  it('Given a session, nothing pending and a company without channels, then the transition opens and its loader stays', async () => {
+  it('Given a session, nothing pending and a company without channels, then the transition says so and offers a retry and the logout', async () => {
+    let sampleChannels = server.backend.state.configuration.canais;
     await start({ signedInAs: SAMPLE_USER.id, preferences: { user_greeted: 'true' } }, () => {
+      sampleChannels = server.backend.state.configuration.canais;
       server.backend.state.configuration.canais = [];
     });
 
     await waitFor(() => expect(router.location).toBe('/transition'));
-    await settle(100);
-    expect(router.location).toBe('/transition');
-    expect(screen.getByTestId('middle-loading')).toBeOnTheScreen();
-    const refreshes = server.backend.requests.filter((r) => r.path === 'configuracoes');
-    expect(refreshes).toHaveLength(2);
+    // The transition downloads the configuration again first; a loaded machine takes a while.
+    expect(await screen.findByTestId('transition-empty', {}, { timeout: 10_000 })).toHaveTextContent(
+      /Ainda não há canais/,
+    );
+    const refreshes = () => server.backend.requests.filter((r) => r.path === 'configuracoes');
+    expect(refreshes()).toHaveLength(2);
+
+    // The company adds a channel: a retry downloads again and opens it.
+    server.backend.state.configuration.canais = sampleChannels;
+    await act(async () => fireEvent.press(screen.getByTestId('transition-retry')));
+    await waitFor(() => expect(router.location).toBe('/main/feed'), { timeout: 10_000 });
+    expect(refreshes()).toHaveLength(3);
+  });
+
+  it('Given a company without channels, then the logout on the transition page signs out and goes to the start', async () => {
+    await start({ signedInAs: SAMPLE_USER.id, preferences: { user_greeted: 'true' } }, () => {
+      server.backend.state.configuration.canais = [];
+    });
+    const logoutButton = await screen.findByTestId('transition-logout', {}, { timeout: 10_000 });
+    await act(async () => fireEvent.press(logoutButton));
+
+    // The start page takes over, as after any logout, and opens the sign-in after its pause.
+    await waitFor(() => expect(router.location).toBe('/'));
+    await expect(getToken()).resolves.toBeNull();
+    await waitFor(() => expect(router.location).toBe('/signin'), { timeout: 8000 });
   });
 
   it('Given a session whose company asks for a new password, then the password step opens inside the flow', async () => {

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { router } from '../../../config/router';
 import type { Configuration } from '../../../model/configuration/configuration';
 import { pushPlatform } from '../../../platform/push';
@@ -18,6 +18,7 @@ import { clearLocalData } from '../../../utils/clear_local_data';
 import { failureMessage } from '../signin/failure_message';
 import { CHANGE_PASSWORD_STEP, goToFirstChannel, startSteps } from './first_login_flow';
 import { SplashView } from './splash_view';
+import { AppButton } from '../../shared_widgets/app_button';
 
 const START = '/';
 
@@ -160,7 +161,7 @@ function StartFailure({ failure, onRetry }: { failure: unknown; onRetry: () => v
   return (
     <View testID="start-failure" style={styles.failure}>
       <Text style={styles.failureText}>{failureMessage(failure, l10n)}</Text>
-      <Button
+      <AppButton
         mode="contained"
         testID="start-retry"
         accessibilityRole="button"
@@ -168,7 +169,7 @@ function StartFailure({ failure, onRetry }: { failure: unknown; onRetry: () => v
         onPress={onRetry}
       >
         {l10n.labelButtonTryAgain}
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { flowProvider } from '../../../providers/flow_provider';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
@@ -13,6 +13,7 @@ import { CustomErrorWidget } from '../../shared_widgets/custom_error_widget';
 import { useAppTheme } from '../../themes/theme_context';
 import { SessionPicture } from './session_picture';
 import { continueFlow, WELCOME_STEP } from './first_login_flow';
+import { AppButton } from '../../shared_widgets/app_button';
 
 const LOADING: unique symbol = Symbol('loading');
 const unwrappedUser = unwrap(userProviderPod, (): typeof LOADING => LOADING);
@@ -61,7 +62,7 @@ export function WelcomeScreen() {
         </View>
       ) : null}
       <View style={styles.button}>
-        <Button
+        <AppButton
           mode="contained"
           testID="welcome-continue"
           accessibilityRole="button"
@@ -69,7 +70,7 @@ export function WelcomeScreen() {
           onPress={() => void onClickContinue(store)}
         >
           {l10n.labelButtonContinue}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

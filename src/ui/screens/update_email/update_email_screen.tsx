@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 import { emailValidator } from '../../../logic/validators';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { userProfileRepository } from '../../../repository/user_profile_repository';
@@ -17,6 +17,7 @@ import {
 } from '../change_password/change_password_screen';
 import { UPDATE_EMAIL_STEP } from '../starting/first_login_flow';
 import { SessionPicture } from '../starting/session_picture';
+import { AppButton } from '../../shared_widgets/app_button';
 
 /** The first-login step that asks for the e-mail address the account lacks. */
 export function UpdateEmailScreen() {
@@ -60,7 +61,7 @@ export function UpdateEmailScreen() {
               textContentType="emailAddress"
               autoCapitalize="none"
               autoCorrect={false}
-              returnKeyType="next"
+              returnKeyType="send"
               onSubmitEditing={onClickSave}
               maxLength={FIELD_MAX_LENGTH}
               error={error !== null}
@@ -75,7 +76,7 @@ export function UpdateEmailScreen() {
               </HelperText>
             ) : null}
             <View style={styles.gap10} />
-            <Button
+            <AppButton
               mode="contained"
               testID="update-email"
               accessibilityRole="button"
@@ -83,7 +84,7 @@ export function UpdateEmailScreen() {
               onPress={onClickSave}
             >
               {l10n.labelUpdateEmail}
-            </Button>
+            </AppButton>
           </ScrollView>
         </BaseContainer>
       </AdaptiveFillContainer>

@@ -2,7 +2,8 @@ import { atom } from 'jotai';
 import type { ReactNode } from 'react';
 import type { Store } from '../../../providers/store';
 
-export type OverlayKind = 'dialog' | 'sheet' | 'adaptiveSheet';
+/** A menu draws its own place (anchored to the view that opened it) over a clear barrier. */
+export type OverlayKind = 'dialog' | 'sheet' | 'adaptiveSheet' | 'menu';
 
 export interface OverlayEntry {
   id: number;

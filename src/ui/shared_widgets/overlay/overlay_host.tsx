@@ -1,9 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { useAppTheme } from '../../themes/theme_context';
+import { HolderCloseProvider } from '../holder_close';
 import { useKeyboardHeight } from './keyboard_height';
 import { closeOverlay, type OverlayEntry, overlayEntriesProvider } from './overlay_entries';
 
@@ -32,6 +34,23 @@ function Barrier({ onPress, label }: { onPress?: () => void; label: string }) {
   );
 }
 
+/** The Material drag handle at the top of a sheet; a tap on it closes a sheet that a tap outside would. */
+function DragHandle({ onPress, label }: { onPress?: () => void; label: string }) {
+  const theme = useAppTheme();
+  return (
+    <TouchableRipple
+      testID="sheet-drag-handle"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={onPress === undefined}
+      onPress={onPress}
+      style={styles.handleTarget}
+    >
+      <View style={[styles.handle, { backgroundColor: theme.paper.colors.onSurfaceVariant }]} />
+    </TouchableRipple>
+  );
+}
+
 function AdaptiveSheetBody({ children }: { children: ReactNode }) {
   const keyboardHeight = useKeyboardHeight();
   return (
@@ -55,7 +74,9 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const surface = { backgroundColor: theme.paper.colors.surface };
 
   let body: ReactNode;
-  if (entry.kind === 'dialog') {
+  if (entry.kind === 'menu') {
+    body = entry.content;
+  } else if (entry.kind === 'dialog') {
     body = (
       <View style={styles.dialogPlace} pointerEvents="box-none">
         <View testID="overlay-dialog" accessibilityViewIsModal style={[styles.dialog, surface]}>
@@ -70,8 +91,15 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         <View
           testID={adaptive ? 'overlay-adaptive-sheet' : 'overlay-sheet'}
           accessibilityViewIsModal
-          style={[styles.sheet, surface, adaptive ? styles.adaptiveSheet : null]}
+          // The foot of the sheet stays clear of the system's navigation under edge-to-edge.
+          style={[
+            styles.sheet,
+            surface,
+            { paddingBottom: insets.bottom },
+            adaptive ? styles.adaptiveSheet : null,
+          ]}
         >
+          <DragHandle onPress={dismiss} label={l10n.labelButtonClose} />
           {adaptive ? <AdaptiveSheetBody>{entry.content}</AdaptiveSheetBody> : entry.content}
         </View>
       </View>
@@ -83,14 +111,17 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       visible
       transparent
       statusBarTranslucent
-      animationType={entry.kind === 'dialog' ? 'fade' : 'slide'}
+      animationType={entry.kind === 'dialog' || entry.kind === 'menu' ? 'fade' : 'slide'}
       onRequestClose={() => dismiss?.()}
     >
       <CloseContext.Provider value={close}>
-        <View style={styles.fill}>
-          <Barrier onPress={dismiss} label={l10n.labelButtonClose} />
-          {body}
-        </View>
+        {/* Kit buttons that close "their holder" close this entry, not the page under it. */}
+        <HolderCloseProvider value={close}>
+          <View style={entry.kind === 'menu' ? styles.clear : styles.fill}>
+            <Barrier onPress={dismiss} label={l10n.labelButtonClose} />
+            {body}
+          </View>
+        </HolderCloseProvider>
       </CloseContext.Provider>
     </Modal>
   );
@@ -112,6 +143,7 @@ const cover = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  clear: { flex: 1 },
   dialogPlace: { ...cover, justifyContent: 'center', alignItems: 'center', padding: 40 },
   dialog: { width: '100%', maxWidth: 560, maxHeight: '100%', borderRadius: 28, overflow: 'hidden' },
   sheetPlace: { ...cover, justifyContent: 'flex-end', alignItems: 'center' },
@@ -126,4 +158,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   adaptiveSheet: { flexShrink: 1 },
+  handleTarget: { height: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
 });

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Circle, Polygon, Rect } from 'react-native-svg';
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { AppLocale } from '../../../../providers/locale/locale_provider';
@@ -56,17 +56,18 @@ export function LanguagePicker({ onSelect }: { onSelect: (locale: AppLocale) => 
   return (
     <View testID="language-picker" style={styles.column}>
       {LANGUAGE_OPTIONS.map((option) => (
-        <Pressable
+        <TouchableRipple
           key={option.key}
           testID={`language-${option.key}`}
           accessibilityRole="button"
           accessibilityLabel={option.title(l10n)}
           onPress={() => onSelect(option.locale)}
-          style={styles.row}
         >
-          <Text style={styles.title}>{option.title(l10n)}</Text>
-          <Flag language={option.key} />
-        </Pressable>
+          <View style={styles.row}>
+            <Text style={styles.title}>{option.title(l10n)}</Text>
+            <Flag language={option.key} />
+          </View>
+        </TouchableRipple>
       ))}
     </View>
   );
@@ -78,6 +79,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: 56,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { configurationProvider } from '../../../../providers/configuration_providers';
 import { useFuture } from '../../../../providers/future_provider';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
@@ -11,6 +11,8 @@ import { launchURL } from '../../../../utils/url_utils';
 import { errorText } from '../../../shared_widgets/custom_error_widget';
 import { showCustomBottomSheet } from '../../../shared_widgets/dialogs/sheets';
 import { useCloseOverlay } from '../../../shared_widgets/overlay/overlay_host';
+import { AppButton } from '../../../shared_widgets/app_button';
+import { TextLink } from '../../../shared_widgets/text_link';
 
 const LINK_COLOR = '#3F51B5';
 const GREY = '#9E9E9E';
@@ -54,7 +56,7 @@ export function LegalSheet() {
         <LegalText agreed={agreed} />
       </ScrollView>
       <View style={styles.gap} />
-      <Button
+      <AppButton
         mode="contained"
         testID="legal-accept"
         accessibilityRole="button"
@@ -62,7 +64,7 @@ export function LegalSheet() {
         onPress={() => void accept()}
       >
         {label}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -109,14 +111,9 @@ export function LegalLabel() {
   const store = useStore();
   const l10n = useAppLocalizations();
   return (
-    <Pressable
-      testID="legal-label"
-      accessibilityRole="link"
-      accessibilityLabel={l10n.labelLegalInfo}
-      onPress={() => showLegalSheet(store)}
-    >
+    <TextLink testID="legal-label" label={l10n.labelLegalInfo} onPress={() => showLegalSheet(store)}>
       <Text style={styles.grey}>{l10n.labelLegalInfo}</Text>
-    </Pressable>
+    </TextLink>
   );
 }
 

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '../../../themes/theme_context';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -41,20 +41,21 @@ export function SettingsRow({ testID, icon, title, subtitle, onPress }: Settings
     );
   }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.row}
-    >
-      {content}
-    </Pressable>
+    <TouchableRipple testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+      <View style={styles.row}>{content}</View>
+    </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 16,
+  },
   texts: { flex: 1 },
   title: { fontSize: 16 },
   subtitle: { fontSize: 14, color: '#757575' },
