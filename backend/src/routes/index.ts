@@ -14,6 +14,7 @@ import { profileRoutes } from './profile';
 import { recipientRoutes } from './recipients';
 import { reportRoutes } from './reports';
 import { updatesRoutes } from './updates';
+import { videoRoutes } from './videos';
 
 /** Every endpoint the stand-in backend speaks. */
 export const allRoutes: Route[] = [
@@ -32,4 +33,5 @@ export const allRoutes: Route[] = [
   ...editorialRoutes,
   ...mediaRoutes,
   ...newsRoutes,
+  ...videoRoutes,
 ];
