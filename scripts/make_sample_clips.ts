@@ -105,7 +105,10 @@ async function main() {
       },
       { width: clip.width, height: clip.height, from: clip.from, to: clip.to, length: LENGTH_MS },
     );
-    writeFileSync(join(OUT, `${clip.name}.webm`), withDuration(Buffer.from(result.video, 'base64'), LENGTH_MS));
+    writeFileSync(
+      join(OUT, `${clip.name}.webm`),
+      withDuration(Buffer.from(result.video, 'base64'), LENGTH_MS),
+    );
     writeFileSync(join(OUT, `${clip.name}.png`), Buffer.from(result.picture, 'base64'));
     console.log(`wrote backend/media/${clip.name}.webm and .png`);
   }

@@ -5,7 +5,11 @@ import { youtubeVideoId } from './youtube_video_id';
 describe('youtubeVideoId', () => {
   it.each([
     ['a bare id', 'aqz-KE-bpKQ', 'aqz-KE-bpKQ'],
-    ['a watch page with more parameters', 'https://www.youtube.com/watch?feature=share&v=aqz-KE-bpKQ&t=5', 'aqz-KE-bpKQ'],
+    [
+      'a watch page with more parameters',
+      'https://www.youtube.com/watch?feature=share&v=aqz-KE-bpKQ&t=5',
+      'aqz-KE-bpKQ',
+    ],
     ['the mobile site', 'https://m.youtube.com/watch?v=aqz_KE-bpKQ', 'aqz_KE-bpKQ'],
     ['the music site', 'https://music.youtube.com/watch?v=aqz-KE-bpKQ&list=x', 'aqz-KE-bpKQ'],
     ['a short', 'https://www.youtube.com/shorts/aqz-KE-bpKQ?feature=share', 'aqz-KE-bpKQ'],

@@ -47,5 +47,11 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
       on().handleRef(null);
     };
   }, [latest]);
-  return <View testID={props.testID} accessibilityLabel={props.videoId} style={{ width: props.width, height: props.height }} />;
+  return (
+    <View
+      testID={props.testID}
+      accessibilityLabel={props.videoId}
+      style={{ width: props.width, height: props.height }}
+    />
+  );
 }

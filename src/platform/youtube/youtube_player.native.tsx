@@ -17,7 +17,14 @@ const STATES: Record<string, YoutubeState> = {
 };
 
 /** The embedded YouTube player in a web view, starting by itself. */
-export function YoutubePlayer({ videoId, width, height, onStateChange, handleRef, testID }: YoutubePlayerProps) {
+export function YoutubePlayer({
+  videoId,
+  width,
+  height,
+  onStateChange,
+  handleRef,
+  testID,
+}: YoutubePlayerProps) {
   const ref = useRef<YoutubeIframeRef | null>(null);
   useEffect(() => {
     handleRef({ getCurrentTime: () => ref.current?.getCurrentTime() ?? Promise.resolve(0) });

@@ -36,7 +36,9 @@ describe('VideoPlayerScreen', () => {
 
   /** The page with its player loaded (the length known) and started by itself. */
   function open(durationS: number, size = { width: 640, height: 360 }): FakeVideo {
-    const view = renderWithApp(<VideoPlayerScreen title="Tour pela fábrica" id={7} address="http://x.test/v.webm" />);
+    const view = renderWithApp(
+      <VideoPlayerScreen title="Tour pela fábrica" id={7} address="http://x.test/v.webm" />,
+    );
     const video = fakeVideos[0];
     if (video === undefined) throw new Error('no player');
     act(() => {
@@ -88,7 +90,9 @@ describe('VideoPlayerScreen', () => {
     const video = open(120);
     fireEvent.press(screen.getByTestId('video-pause'));
     expect(video.playing).toBe(false);
-    fireEvent(screen.getByTestId('video-progress'), 'layout', { nativeEvent: { layout: { width: 200, height: 32 } } });
+    fireEvent(screen.getByTestId('video-progress'), 'layout', {
+      nativeEvent: { layout: { width: 200, height: 32 } },
+    });
     fireEvent(screen.getByTestId('video-progress'), 'responderGrant', { nativeEvent: { locationX: 100 } });
     expect(video.calls).toContain('seekTo 60');
     expect(video.position).toBe(60);

@@ -195,14 +195,23 @@ export function VideoPlayerScreen({ title, id, address, localPath }: VideoPlayer
 
 /** The player of route "/video-player": a library file, from its downloaded copy when there is one. */
 export function LibraryVideoPlayerScreen({ file }: { file: LibraryFile }) {
-  return <VideoPlayerScreen title={file.nome} id={file.id} address={file.url ?? ''} localPath={file.localPath} />;
+  return (
+    <VideoPlayerScreen title={file.nome} id={file.id} address={file.url ?? ''} localPath={file.localPath} />
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   body: { flex: 1 },
   pictureBox: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
-  controls: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
+  controls: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   part2: { flex: 2, alignItems: 'center' },
   part8: { flex: 8 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

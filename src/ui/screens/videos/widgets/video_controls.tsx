@@ -58,11 +58,23 @@ export interface PlayPauseButtonProps {
 }
 
 /** Pause while playing; replay once the end was seen; play otherwise. */
-export function PlayPauseButton({ controller, playing, ended, positionS, durationS, onReplay }: PlayPauseButtonProps) {
+export function PlayPauseButton({
+  controller,
+  playing,
+  ended,
+  positionS,
+  durationS,
+  onReplay,
+}: PlayPauseButtonProps) {
   const l10n = useAppLocalizations();
   if (playing) {
     return (
-      <IconControl icon="pause" label={l10n.labelVideoPause} testID="video-pause" onPress={() => controller?.pause()} />
+      <IconControl
+        icon="pause"
+        label={l10n.labelVideoPause}
+        testID="video-pause"
+        onPress={() => controller?.pause()}
+      />
     );
   }
   if (ended) {
@@ -75,7 +87,12 @@ export function PlayPauseButton({ controller, playing, ended, positionS, duratio
     return <IconControl icon="replay" label={l10n.labelVideoReplay} testID="video-replay" onPress={replay} />;
   }
   return (
-    <IconControl icon="play-arrow" label={l10n.labelVideoPlay} testID="video-play" onPress={() => controller?.play()} />
+    <IconControl
+      icon="play-arrow"
+      label={l10n.labelVideoPlay}
+      testID="video-play"
+      onPress={() => controller?.play()}
+    />
   );
 }
 
@@ -139,10 +156,18 @@ export function VideoProgressBar({ positionS, durationS, bufferedS, onSeek }: Vi
         onResponderMove={seekAt}
       >
         <View pointerEvents="none" style={[styles.track, { backgroundColor: TRACK }]}>
-          <View style={[styles.fill, { width: `${fraction(bufferedS, durationS) * 100}%`, backgroundColor: BUFFERED }]} />
+          <View
+            style={[
+              styles.fill,
+              { width: `${fraction(bufferedS, durationS) * 100}%`, backgroundColor: BUFFERED },
+            ]}
+          />
           <View
             testID="video-progress-played"
-            style={[styles.fill, { width: `${fraction(positionS, durationS) * 100}%`, backgroundColor: PLAYED }]}
+            style={[
+              styles.fill,
+              { width: `${fraction(positionS, durationS) * 100}%`, backgroundColor: PLAYED },
+            ]}
           />
         </View>
       </View>

@@ -22,7 +22,10 @@ export function portraitCover(box: Box, size: VideoSize): ViewStyle {
   return { position: 'absolute', top: 0, left: (box.width - width) / 2, width, height: size.height * scale };
 }
 
-export interface VideoPictureProps extends Omit<PlatformVideoViewProps, 'nativeControls' | 'contentFit' | 'style'> {
+export interface VideoPictureProps extends Omit<
+  PlatformVideoViewProps,
+  'nativeControls' | 'contentFit' | 'style'
+> {
   layout: PictureLayout;
   /** The size of the video's own track. */
   size: VideoSize | null;
