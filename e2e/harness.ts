@@ -19,6 +19,8 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Videos start by themselves, as on the phone.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
   return browser;

@@ -12,44 +12,6 @@ const CLIPS = [
 ];
 const LENGTH_MS = 4000;
 
-/** An EBML variable-size integer of 8 bytes. */
-function size8(value: number): Buffer {
-  const out = Buffer.alloc(8);
-  out[0] = 0x01;
-  out.writeUIntBE(value, 2, 6);
-  return out;
-}
-
-function readVint(bytes: Buffer, at: number, keepMarker: boolean): { value: number; length: number } {
-  const first = bytes[at] ?? 0;
-  let length = 1;
-  while (length <= 8 && (first & (0x80 >> (length - 1))) === 0) length += 1;
-  let value = keepMarker ? first : first & (0xff >> length);
-  for (let i = 1; i < length; i += 1) value = value * 256 + (bytes[at + i] ?? 0);
-  return { value, length };
-}
-
-// The browser's recorder writes no length into the file, so players would show none: add the Duration
-// element to the segment's Info.
-function withDuration(webm: Buffer, durationMs: number): Buffer {
-  const info = webm.indexOf(Buffer.from([0x15, 0x49, 0xa9, 0x66]));
-  if (info < 0) throw new Error('no Info element');
-  const sizeField = readVint(webm, info + 4, false);
-  const bodyStart = info + 4 + sizeField.length;
-  const body = webm.subarray(bodyStart, bodyStart + sizeField.value);
-  const duration = Buffer.alloc(11);
-  duration.writeUInt16BE(0x4489, 0);
-  duration[2] = 0x88;
-  duration.writeDoubleBE(durationMs, 3);
-  const newBody = Buffer.concat([body, duration]);
-  return Buffer.concat([
-    webm.subarray(0, info + 4),
-    size8(newBody.length),
-    newBody,
-    webm.subarray(bodyStart + sizeField.value),
-  ]);
-}
-
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   const page = await browser.newPage();
@@ -105,10 +67,7 @@ async function main() {
       },
       { width: clip.width, height: clip.height, from: clip.from, to: clip.to, length: LENGTH_MS },
     );
-    writeFileSync(
-      join(OUT, `${clip.name}.webm`),
-      withDuration(Buffer.from(result.video, 'base64'), LENGTH_MS),
-    );
+    writeFileSync(join(OUT, `${clip.name}.webm`), Buffer.from(result.video, 'base64'));
     writeFileSync(join(OUT, `${clip.name}.png`), Buffer.from(result.picture, 'base64'));
     console.log(`wrote backend/media/${clip.name}.webm and .png`);
   }
