@@ -38,14 +38,14 @@ describe('videos', () => {
         .getByTestId('video-player-page')
         .getByText('Boas-vindas aos novos colaboradores (1)')
         .waitFor({ state: 'visible' });
-      // The 4 s sample clip plays by itself to its end.
+      // The sample clip (just under 4 s) plays by itself to its end.
       await page.getByTestId('video-replay').waitFor({ state: 'visible', timeout: 20_000 });
       await page.waitForTimeout(500);
       expect(await videoReports()).toEqual([
         ['1', '1'],
         ['2', '1'],
       ]);
-      expect(await page.getByTestId('video-time').textContent()).toBe('00:04');
+      expect(await page.getByTestId('video-time').textContent()).toBe('00:03');
     });
   });
 
