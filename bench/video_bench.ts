@@ -42,7 +42,11 @@ export async function videoBench(): Promise<Figure[]> {
     args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+    const page = await browser.newPage({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+    });
     await page.goto(web.url);
     await waitForSigninPage(page);
     await signInOnPage(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);

@@ -4,8 +4,16 @@ import { calendarBench } from '../bench/calendar_bench';
 import type { Benchmark } from '../bench/figures';
 import { httpBench } from '../bench/http_bench';
 import { storeBench } from '../bench/store_bench';
+import { videoBench } from '../bench/video_bench';
 
-const benchmarks: Benchmark[] = [backendBench, storeBench, httpBench, calendarBench, articleBench];
+const benchmarks: Benchmark[] = [
+  backendBench,
+  storeBench,
+  httpBench,
+  calendarBench,
+  articleBench,
+  videoBench,
+];
 
 async function run() {
   for (const bench of benchmarks) {
