@@ -11,6 +11,7 @@ import { MemoryByteFiles } from '../../../platform/byte_files/memory_byte_files'
 import { clearFakeVideos } from '../../../platform/video/fake_video_view';
 import { pullToRefreshCacheTime, videosCacheProvider } from '../../../providers/cache_time_providers';
 import { freshConfigurationProvider } from '../../../providers/configuration_providers';
+import { videosEditorialFilterProvider } from '../../../providers/editorial_providers';
 import type { Store } from '../../../providers/store';
 import { VideosRepository } from '../../../repository/videos_repository';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
@@ -90,5 +91,23 @@ describe('the videos list', () => {
     push.mockRestore();
     fireEvent.press(screen.getByTestId('video-play-1'));
     await waitFor(() => expect(screen.getByTestId('video-player-page')).toBeTruthy());
+  });
+});
+
+describe('the videos section filter', () => {
+  it('reloads the list of the chosen section from its start, and all sections again', async () => {
+    await renderNavigation({ store });
+    await navigate(() => router.go('/videos'));
+    await screen.findByTestId('video-card-1');
+    expect(screen.getByTestId('editorial-filter')).toBeTruthy();
+
+    await act(async () => store.set(videosEditorialFilterProvider, { id: '2', nome: 'RH' } as never));
+    await screen.findByTestId('video-card-4');
+    await waitFor(() => expect(screen.queryByTestId('video-card-2')).toBeNull());
+    expect(videoRequests().at(-1)?.query).toMatchObject({ start: '0', editorias_id: '2' });
+
+    await act(async () => store.set(videosEditorialFilterProvider, null));
+    // All sections again (their first page may come from the answer store).
+    await screen.findByTestId('video-card-2');
   });
 });

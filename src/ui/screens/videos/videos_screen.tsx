@@ -2,15 +2,16 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from '../../../config/router';
-import type { Editorial } from '../../../model/editorial/editorial';
 import { feedItemAtom, type FeedItemAtom } from '../../../model/feed/feed_atoms';
 import type { Video } from '../../../model/video/video';
 import { videosCacheProvider } from '../../../providers/cache_time_providers';
+import { videosEditorialFilterProvider } from '../../../providers/editorial_providers';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { videosScreenBuilt } from '../../../providers/screen_built_providers';
 import { videosScrollControllerProvider } from '../../../providers/scroll_controller_providers';
 import { VIDEOS_PAGE_SIZE, VideosRepository } from '../../../repository/videos_repository';
 import { BaseScaffold } from '../../shared_widgets/base_scaffold';
+import { EditorialFilterHeader } from '../../shared_widgets/editorials/editorial_filter_header';
 import { PagedList, usePullToRefresh } from '../../shared_widgets/paging/paged_list';
 import type { Page } from '../../shared_widgets/paging/paging_controller';
 import { useFirstLayoutNotification } from '../../shared_widgets/paging/use_first_layout_notification';
@@ -23,12 +24,10 @@ const BACKGROUND = argbToCss(0xffcbcfd2);
 
 const openVideo = (id: string) => router.push(`/videos/${id}`);
 
-/**
- * The videos channel: an endless list of video cards. `section` is the chosen section (none: all); another
- * section object reloads the list.
- */
-export function VideosScreen({ inShell, section = null }: { inShell: boolean; section?: Editorial | null }) {
+/** The videos channel: an endless list of video cards of the chosen section; another choice reloads it. */
+export function VideosScreen({ inShell }: { inShell: boolean }) {
   const store = useStore();
+  const section = useAtomValue(videosEditorialFilterProvider);
   const l10n = useAppLocalizations();
   const scrollController = useAtomValue(videosScrollControllerProvider);
   const source = useCallback(
@@ -49,6 +48,8 @@ export function VideosScreen({ inShell, section = null }: { inShell: boolean; se
       disappearingAppBar
       backgroundColor={BACKGROUND}
       scrollController={scrollController}
+      // In the bar, the filter stays at hand also when a section has no videos.
+      actions={<EditorialFilterHeader provider={videosEditorialFilterProvider} />}
       body={
         <View testID="videos-screen" style={styles.body} onLayout={onLayout}>
           <PagedList
