@@ -6,6 +6,7 @@ import { httpBench } from '../bench/http_bench';
 import { podcastAudioBench } from '../bench/podcast_audio_bench';
 import { newsListBench } from '../bench/news_list_bench';
 import { storeBench } from '../bench/store_bench';
+import { videoBench } from '../bench/video_bench';
 
 const benchmarks: Benchmark[] = [
   backendBench,
@@ -15,6 +16,7 @@ const benchmarks: Benchmark[] = [
   articleBench,
   podcastAudioBench,
   newsListBench,
+  videoBench,
 ];
 
 async function run() {

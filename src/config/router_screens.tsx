@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactElement, ReactNode } from 'react';
 import type { CalendarEvent } from '../model/calendar/calendar_event';
 import type { Channel } from '../model/configuration/channel';
+import type { LibraryFile } from '../model/library/library_object';
 import { CalendarScreen } from '../ui/screens/calendar/calendar_screen';
 import { EventDetailsScreen } from '../ui/screens/calendar/event_details_screen';
 import { ContactUsScreen } from '../ui/screens/contact_us/contact_us_screen';
@@ -28,6 +29,9 @@ import { StartingScreen } from '../ui/screens/starting/starting_screen';
 import { TransitionScreen } from '../ui/screens/starting/transition_screen';
 import { WelcomeScreen } from '../ui/screens/starting/welcome_screen';
 import { UpdateEmailScreen } from '../ui/screens/update_email/update_email_screen';
+import { VideoDetailsScreen, type VideoDetailsScreenProps } from '../ui/screens/videos/video_details_screen';
+import { LibraryVideoPlayerScreen } from '../ui/screens/videos/video_player_screen';
+import { VideosScreen } from '../ui/screens/videos/videos_screen';
 import { ZoomImageViewer, type ViewerImage } from '../ui/shared_widgets/zoom_image_viewer';
 import type { ScreenName } from './router_table';
 
@@ -142,6 +146,11 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   NewsDetailsScreen: ({ params, extra }) => (
     <NewsDetailsScreen id={String(params.id)} extra={extra as NewsDetailsScreenProps['extra']} />
   ),
+  VideosScreen: ({ inShell }) => <VideosScreen inShell={inShell} />,
+  VideoDetailsScreen: ({ params, extra }) => (
+    <VideoDetailsScreen id={String(params.id)} extra={extra as VideoDetailsScreenProps['extra']} />
+  ),
+  VideoPlayerScreen: ({ extra }) => <LibraryVideoPlayerScreen file={extra as LibraryFile} />,
 };
 
 /** The shell around its branches: the configuration and channel gates, and the opening of pushed messages. */

@@ -212,6 +212,12 @@ export interface AppLocalizations {
   readonly labelBack: string;
   readonly labelAudioPlay: string;
   readonly labelAudioPause: string;
+  readonly labelVideoPlay: string;
+  readonly labelVideoPause: string;
+  readonly labelVideoReplay: string;
+  readonly labelVideoFullScreen: string;
+  readonly labelVideoExitFullScreen: string;
+  readonly labelVideoProgress: string;
 }
 
 export const supportedLanguageCodes = ["en", "es", "pt"] as const;

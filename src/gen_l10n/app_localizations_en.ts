@@ -251,4 +251,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelBack = "Back";
   readonly labelAudioPlay = "Play audio";
   readonly labelAudioPause = "Pause audio";
+  readonly labelVideoPlay = "Play";
+  readonly labelVideoPause = "Pause";
+  readonly labelVideoReplay = "Replay";
+  readonly labelVideoFullScreen = "Full screen";
+  readonly labelVideoExitFullScreen = "Exit full screen";
+  readonly labelVideoProgress = "Video progress";
 }

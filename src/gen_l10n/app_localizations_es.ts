@@ -251,4 +251,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelBack = "Volver";
   readonly labelAudioPlay = "Reproducir audio";
   readonly labelAudioPause = "Pausar audio";
+  readonly labelVideoPlay = "Reproducir";
+  readonly labelVideoPause = "Pausar";
+  readonly labelVideoReplay = "Volver a ver";
+  readonly labelVideoFullScreen = "Pantalla completa";
+  readonly labelVideoExitFullScreen = "Salir de pantalla completa";
+  readonly labelVideoProgress = "Progreso del vídeo";
 }

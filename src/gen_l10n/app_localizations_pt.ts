@@ -251,4 +251,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly labelBack = "Voltar";
   readonly labelAudioPlay = "Reproduzir áudio";
   readonly labelAudioPause = "Pausar áudio";
+  readonly labelVideoPlay = "Reproduzir";
+  readonly labelVideoPause = "Pausar";
+  readonly labelVideoReplay = "Assistir novamente";
+  readonly labelVideoFullScreen = "Tela cheia";
+  readonly labelVideoExitFullScreen = "Sair da tela cheia";
+  readonly labelVideoProgress = "Progresso do vídeo";
 }

@@ -16,6 +16,7 @@ import { reactionRoutes } from './reactions';
 import { recipientRoutes } from './recipients';
 import { reportRoutes } from './reports';
 import { updatesRoutes } from './updates';
+import { videoRoutes } from './videos';
 
 /** Every endpoint the stand-in backend speaks. */
 export const allRoutes: Route[] = [
@@ -36,4 +37,5 @@ export const allRoutes: Route[] = [
   ...mediaRoutes,
   ...newsRoutes,
   ...reactionRoutes,
+  ...videoRoutes,
 ];

@@ -54,3 +54,11 @@ Object.defineProperty(require('react-native/Libraries/BatchedBridge/NativeModule
   enumerable: true,
   get: () => imageLoader,
 });
+
+// The YouTube web view and the system bars cannot run under Jest either.
+jest.mock('../../platform/youtube/youtube_player', () =>
+  jest.requireActual('../../platform/youtube/fake_youtube_player'),
+);
+jest.mock('../../platform/system_ui/system_ui', () =>
+  jest.requireActual('../../platform/system_ui/fake_system_ui'),
+);
