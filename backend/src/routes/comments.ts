@@ -1,9 +1,8 @@
 import { commentJson } from '../comment_samples';
-import { fail, ok, type Route } from '../http';
+import { fail, ok, type BackendRequest, type Route } from '../http';
 import { SAMPLE_USER } from '../sample_data';
 import type { BackendState } from '../state';
 import { sessionUser } from './session';
-import type { BackendRequest } from '../http';
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');

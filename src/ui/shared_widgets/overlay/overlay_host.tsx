@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { useAppTheme } from '../../themes/theme_context';
+import { FloatingLayerHost } from './floating_layer';
 import { useKeyboardHeight } from './keyboard_height';
 import { closeOverlay, type OverlayEntry, overlayEntriesProvider } from './overlay_entries';
 
@@ -101,6 +102,7 @@ export function OverlayHost() {
   const entries = useAtomValue(overlayEntriesProvider);
   return (
     <>
+      <FloatingLayerHost />
       {entries.map((entry) => (
         <OverlayLayer key={entry.id} entry={entry} />
       ))}
