@@ -88,6 +88,10 @@ export interface PagedListProps<T> {
    * error views keep their retry buttons).
    */
   alwaysScrollable?: boolean;
+  /** Shown in place of the usual empty view (with its retry) when the list has no items at all. */
+  emptyView?: ReactElement;
+  /** Room below the last row, e.g. for a floating button. */
+  bottomSpace?: number;
   testID?: string;
 }
 
@@ -107,6 +111,8 @@ export function PagedList<T>({
   scrollController,
   topSpace = 0,
   alwaysScrollable = true,
+  emptyView,
+  bottomSpace = 0,
   testID = 'paged-list',
 }: PagedListProps<T>) {
   const state = usePagingState(controller);
@@ -143,7 +149,7 @@ export function PagedList<T>({
     if (state.status === 'errorFirst' || state.status === 'errorMore')
       empty = <ListLoadingError retry={onPulledToRefresh} />;
     else if (state.status === 'empty' || state.status === 'done')
-      empty = <EmptyListError retry={onPulledToRefresh} />;
+      empty = emptyView ?? <EmptyListError retry={onPulledToRefresh} />;
     else if (loading) empty = placeholder;
   }
 
@@ -167,7 +173,10 @@ export function PagedList<T>({
       alwaysBounceVertical={alwaysScrollable}
       onLayout={alwaysScrollable ? undefined : (event) => setBoxHeight(event.nativeEvent.layout.height)}
       onContentSizeChange={alwaysScrollable ? undefined : (_width, height) => setContentHeight(height)}
-      contentContainerStyle={[styles.content, { paddingTop: insetTop + topSpace }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insetTop + topSpace, paddingBottom: bottomSpace },
+      ]}
       onScroll={onScroll}
       onScrollEndDrag={scaffold?.onScrollEndDrag}
       onMomentumScrollEnd={scaffold?.onMomentumScrollEnd}
