@@ -6,6 +6,8 @@ import { FAB, Text } from 'react-native-paper';
 import type { Comment } from '../../../model/comment/comment';
 import type { Feed } from '../../../model/feed/feed';
 import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
+import { publicProfileAccessProvider } from '../../../providers/configuration_providers';
+import { useFuture } from '../../../providers/future_provider';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { COMMENTS_PAGE_SIZE, commentsRepository } from '../../../repository/comments_repository';
 import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
@@ -16,6 +18,7 @@ import { PagedList } from '../../shared_widgets/paging/paged_list';
 import type { PageSource, PagingController } from '../../shared_widgets/paging/paging_controller';
 import { usePagingController } from '../../shared_widgets/paging/use_paging_controller';
 import { SmallCardItemImageSkeleton } from '../../shared_widgets/skeletons/small_card_item_image_skeleton';
+import { useStoredUser } from '../get_help/stored_user';
 import { newComments, sendItemComment, withCommentFirst } from './comment_sending';
 import { CommentListItem } from './widgets/comment_list_item';
 import { CreateCommentScreen } from './widgets/create_comment_screen';
@@ -33,6 +36,9 @@ export function CommentsScreen({ channel, extra }: { channel: string; extra: Fee
   const store = useStore();
   const l10n = useAppLocalizations();
   const [itemAtom] = useState<FeedItemAtom>(() => (isAtom(extra) ? extra : atom(extra)));
+  const viewer = useStoredUser();
+  const access = useFuture(publicProfileAccessProvider);
+  const profileAccess = access.status === 'data' ? access.value : null;
   const controllerRef = useRef<PagingController<Comment> | null>(null);
 
   const source = useCallback<PageSource<Comment>>(
@@ -100,7 +106,14 @@ export function CommentsScreen({ channel, extra }: { channel: string; extra: Fee
               testID="comments-list"
               controller={controller}
               keyExtractor={(comment) => String(comment.id)}
-              renderItem={(comment) => <CommentListItem comment={comment} onOptions={showOptions} />}
+              renderItem={(comment) => (
+                <CommentListItem
+                  comment={comment}
+                  onOptions={showOptions}
+                  viewer={viewer}
+                  profileAccess={profileAccess}
+                />
+              )}
               placeholder={<SmallCardItemImageSkeleton />}
               onPulledToRefresh={refresh}
               bottomSpace={COMMENTS_BOTTOM_SPACE}

@@ -4,13 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { router } from '../../../../config/router';
 import type { Comment } from '../../../../model/comment/comment';
-import { publicProfileAccessProvider } from '../../../../providers/configuration_providers';
-import { useFuture } from '../../../../providers/future_provider';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
 import { elapsedTime } from '../../../../utils/date_utils';
 import { RoundProfileImage } from '../../../shared_widgets/round_profile_image';
 import { useAppTheme } from '../../../themes/theme_context';
-import { useStoredUser } from '../../get_help/stored_user';
+import type { StoredUser } from '../../get_help/stored_user';
 
 export const COMMENT_AVATAR_SIZE = 45;
 
@@ -18,22 +16,27 @@ export const COMMENT_AVATAR_SIZE = 45;
 export function CommentListItem({
   comment,
   onOptions,
+  viewer,
+  profileAccess,
 }: {
   comment: Comment;
   onOptions: (comment: Comment) => void;
+  /** The stored signed-in user, read once for the whole list. */
+  viewer: StoredUser;
+  /** Whether public profiles may be opened; none until answered. */
+  profileAccess: boolean | null;
 }) {
   const store = useStore();
   const theme = useAppTheme();
-  const access = useFuture(publicProfileAccessProvider);
   const { autor } = comment;
   return (
     <View style={styles.row} testID={`comment-${comment.id}`}>
       <View style={styles.avatarPlace}>
-        {access.status === 'data' ? (
+        {profileAccess !== null ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={autor.nome}
-            disabled={!access.value}
+            disabled={!profileAccess}
             onPress={() => router.push(`/user-profile/${autor.id}`)}
             android_ripple={{ borderless: true }}
             testID="comment-avatar"
@@ -47,7 +50,7 @@ export function CommentListItem({
           <Text style={styles.name} numberOfLines={1}>
             {autor.nome}
           </Text>
-          <StatusSlot comment={comment} onOptions={onOptions} />
+          <StatusSlot comment={comment} onOptions={onOptions} user={viewer} />
         </View>
         <Text style={styles.text}>{comment.comentario}</Text>
         <Text style={styles.elapsed}>{elapsedTime(comment.datahora, store)}</Text>
@@ -56,9 +59,16 @@ export function CommentListItem({
   );
 }
 
-function StatusSlot({ comment, onOptions }: { comment: Comment; onOptions: (comment: Comment) => void }) {
+function StatusSlot({
+  comment,
+  onOptions,
+  user,
+}: {
+  comment: Comment;
+  onOptions: (comment: Comment) => void;
+  user: StoredUser;
+}) {
   const l10n = useAppLocalizations();
-  const user = useStoredUser();
   if (user.state !== 'hasData') return null;
   if (user.data !== null && user.data.id === comment.autor.id) {
     if (comment.aprovado) return null;
