@@ -1,11 +1,11 @@
 import { createStore } from 'jotai';
 import { ServiceException } from '../network/exceptions';
 import { COMMENT_MODULE_KEYS } from '../model/json_fixtures';
-import { useStandInBackendPerTest } from '../test/stand_in_backend';
+import { standInBackendPerTest } from '../test/stand_in_backend';
 import { COMMENTS_PAGE_SIZE, CommentsRepository } from './comments_repository';
 
 describe('CommentsRepository', () => {
-  const standIn = useStandInBackendPerTest();
+  const standIn = standInBackendPerTest();
   const requests = () => standIn().backend.requests;
   const repository = () => new CommentsRepository(createStore());
 

@@ -41,7 +41,7 @@ export async function startScreenBackend(options: BackendOptions = {}): Promise<
  * The stand-in backend for a whole test file, as the edition's API with its samples brought back before
  * every test; the returned function gives the running backend.
  */
-export function useStandInBackendPerTest(options: BackendOptions = {}): () => ScreenBackend {
+export function standInBackendPerTest(options: BackendOptions = {}): () => ScreenBackend {
   let stand: ScreenBackend | undefined;
   beforeAll(async () => {
     stand = await startScreenBackend(options);

@@ -19,7 +19,7 @@ import {
 import { publicProfileAccessProvider } from '../../../providers/configuration_providers';
 import { userRepository } from '../../../repository/user_repository';
 import { renderWithApp } from '../../../test/render';
-import { useStandInBackendPerTest } from '../../../test/stand_in_backend';
+import { standInBackendPerTest } from '../../../test/stand_in_backend';
 import { CommentsScreen } from './comments_screen';
 import { COMMENT_MAX_LENGTH } from './widgets/create_comment_screen';
 
@@ -27,7 +27,7 @@ import { COMMENT_MAX_LENGTH } from './widgets/create_comment_screen';
 const ME = { id: 1, nome: 'Ana Souza', email: 'ana@mireval.example', foto: '', empresa: '', token: '' };
 
 beforeAll(() => initDatabase({ home: '/documents' }));
-const standIn = useStandInBackendPerTest();
+const standIn = standInBackendPerTest();
 const state = () => standIn().backend.state;
 const requests = (method: string) =>
   standIn().backend.requests.filter((r) => r.path === 'comentarios' && r.method === method);

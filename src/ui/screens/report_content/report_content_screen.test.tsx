@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { buildSettings } from '../../../config/build_settings';
 import { initDatabase } from '../../../database/database';
@@ -8,7 +8,7 @@ import { News } from '../../../model/news/news';
 import type { ContentReportDTO } from '../../../model/report/content_report_dto';
 import { userRepository } from '../../../repository/user_repository';
 import { renderWithApp } from '../../../test/render';
-import { useStandInBackendPerTest } from '../../../test/stand_in_backend';
+import { standInBackendPerTest } from '../../../test/stand_in_backend';
 import { ReportContentScreen } from './report_content_screen';
 import { formatReportSummary } from './report_summary';
 
@@ -27,7 +27,7 @@ const report: ContentReportDTO = {
 };
 
 beforeAll(() => initDatabase({ home: '/documents' }));
-const standIn = useStandInBackendPerTest();
+const standIn = standInBackendPerTest();
 
 const sentBodies = () =>
   standIn()
