@@ -28,6 +28,8 @@ const ME = { id: 1, nome: 'Ana Souza', email: 'ana@mireval.example', foto: '', e
 
 beforeAll(() => initDatabase({ home: '/documents' }));
 const standIn = standInBackendPerTest();
+// The list renders its cells in batches on a timer: let the last batch land inside the test.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
 const state = () => standIn().backend.state;
 const requests = (method: string) =>
   standIn().backend.requests.filter((r) => r.path === 'comentarios' && r.method === method);
