@@ -1,3 +1,4 @@
+import { sampleComments, type SampleComment } from './comment_samples';
 import type { RecordedRequest } from './http';
 import { newsSocialSample, type ItemSocial } from './social_samples';
 import { sampleEditorials } from './article_samples';
@@ -38,6 +39,12 @@ export class BackendState {
   /** Channel keys a test took out of the sections answer. */
   droppedEditorialKeys = new Set<string>();
 
+  /** Every item's comments, oldest first. */
+  comments: SampleComment[] = sampleComments();
+  nextCommentId = 1000;
+  /** Comments added since the start, by "modulo:id": added to the item's sample count. */
+  commentCounts = new Map<string, number>();
+
   /** Failures still to serve, by API path ("noticias", "reacoes"). */
   failures = new Map<string, PlannedFailure>();
   /** Reactions, likes and comment counts by "modulo:id", seeded from the samples on first use. */
@@ -57,6 +64,19 @@ export class BackendState {
     this.accounts = sampleAccounts();
     this.editorials = sampleEditorials();
     this.droppedEditorialKeys = new Set();
+    this.comments = sampleComments();
+    this.nextCommentId = 1000;
+    this.commentCounts = new Map();
+  }
+
+  addCommentCount(modulo: string, itemId: number): void {
+    const key = `${modulo}:${itemId}`;
+    this.commentCounts.set(key, (this.commentCounts.get(key) ?? 0) + 1);
+  }
+
+  /** How many comments were added to the item since the start. */
+  addedComments(modulo: string, itemId: number): number {
+    return this.commentCounts.get(`${modulo}:${itemId}`) ?? 0;
   }
 
   /** The next `count` requests of the path fail with `status` (and the message, when given). */

@@ -3,8 +3,12 @@ import type { ReactElement, ReactNode } from 'react';
 import type { CalendarEvent } from '../model/calendar/calendar_event';
 import type { Channel } from '../model/configuration/channel';
 import type { LibraryFile } from '../model/library/library_object';
+import type { Feed } from '../model/feed/feed';
+import type { FeedItemAtom } from '../model/feed/feed_atoms';
+import type { ContentReportDTO } from '../model/report/content_report_dto';
 import { CalendarScreen } from '../ui/screens/calendar/calendar_screen';
 import { EventDetailsScreen } from '../ui/screens/calendar/event_details_screen';
+import { CommentsScreen } from '../ui/screens/comments/comments_screen';
 import { ContactUsScreen } from '../ui/screens/contact_us/contact_us_screen';
 import { EnvironmentsScreen } from '../ui/screens/environments/environments_screen';
 import { GetHelpScreen } from '../ui/screens/get_help/get_help_screen';
@@ -21,6 +25,7 @@ import { PodcastDetailsScreen } from '../ui/screens/podcasts/podcast_details_scr
 import { PodcastsScreen } from '../ui/screens/podcasts/podcasts_screen';
 import type { Podcast } from '../model/podcast/podcast';
 import { ReactionsScreen } from '../ui/screens/reactions/reactions_screen';
+import { ReportContentScreen } from '../ui/screens/report_content/report_content_screen';
 import { ChangePasswordScreen } from '../ui/screens/change_password/change_password_screen';
 import { ForgotPasswordScreen } from '../ui/screens/forgot_password/forgot_password_screen';
 import { SettingsScreen } from '../ui/screens/settings/settings_screen';
@@ -120,6 +125,10 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   ContactUsScreen: ({ inShell }) => <ContactUsScreen inShell={inShell} />,
   EnvironmentsScreen: () => <EnvironmentsScreen />,
   CalendarScreen: ({ inShell }) => <CalendarScreen inShell={inShell} />,
+  CommentsScreen: ({ params, extra }) => (
+    <CommentsScreen channel={String(params.channelName)} extra={extra as Feed | FeedItemAtom} />
+  ),
+  ReportContentScreen: ({ extra }) => <ReportContentScreen report={extra as ContentReportDTO} />,
   EventDetailsScreen: ({ params, extra }) => (
     <EventDetailsScreen id={String(params.id)} event={extra as CalendarEvent | undefined} />
   ),

@@ -1,5 +1,6 @@
 import type { Route } from '../http';
 import { calendarRoutes } from './calendar';
+import { commentRoutes } from './comments';
 import { configurationRoutes } from './configuration';
 import { deviceRoutes } from './device';
 import { editorialRoutes } from './editorials';
@@ -38,4 +39,5 @@ export const allRoutes: Route[] = [
   ...newsRoutes,
   ...reactionRoutes,
   ...videoRoutes,
+  ...commentRoutes,
 ];

@@ -93,6 +93,10 @@ export interface PagedListProps<T> {
    * whole page: the web pager measures its pages late, and a list that never overflows never asks for more.
    */
   initialNumToRender?: number;
+  /** Shown in place of the usual empty view (with its retry) when the list has no items at all. */
+  emptyView?: ReactElement;
+  /** Room below the last row, e.g. for a floating button. */
+  bottomSpace?: number;
   testID?: string;
 }
 
@@ -113,6 +117,8 @@ export function PagedList<T>({
   topSpace = 0,
   alwaysScrollable = true,
   initialNumToRender,
+  emptyView,
+  bottomSpace = 0,
   testID = 'paged-list',
 }: PagedListProps<T>) {
   const state = usePagingState(controller);
@@ -153,7 +159,7 @@ export function PagedList<T>({
     if (state.status === 'errorFirst' || state.status === 'errorMore')
       empty = <ListLoadingError retry={onPulledToRefresh} />;
     else if (state.status === 'empty' || state.status === 'done')
-      empty = <EmptyListError retry={onPulledToRefresh} />;
+      empty = emptyView ?? <EmptyListError retry={onPulledToRefresh} />;
     else if (loading) empty = placeholder;
   }
 
@@ -178,7 +184,10 @@ export function PagedList<T>({
       alwaysBounceVertical={alwaysScrollable}
       onLayout={alwaysScrollable ? undefined : (event) => setBoxHeight(event.nativeEvent.layout.height)}
       onContentSizeChange={alwaysScrollable ? undefined : (_width, height) => setContentHeight(height)}
-      contentContainerStyle={[empty ? styles.fill : null, { paddingTop: insetTop + topSpace }]}
+      contentContainerStyle={[
+        empty ? styles.fill : null,
+        { paddingTop: insetTop + topSpace, paddingBottom: bottomSpace },
+      ]}
       onScroll={onScroll}
       onScrollEndDrag={scaffold?.onScrollEndDrag}
       onMomentumScrollEnd={scaffold?.onMomentumScrollEnd}
