@@ -14,6 +14,8 @@ const DEV_DEFAULTS = {
   firebaseStorageBucket: 'mireval-dev-placeholder.appspot.com',
 } as const;
 
+const APPLICATION_ID = 'com.mireval.app';
+
 function env(name: string, fallback: string): string {
   const value = process.env[name];
   return value !== undefined && value !== '' ? value : fallback;
@@ -30,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/logo/mireval/logo.png',
   userInterfaceStyle: 'light',
   android: {
-    package: 'com.mireval.app',
+    package: APPLICATION_ID,
     // The cloud messaging service file is provided by the release build, never committed.
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
   },
@@ -66,6 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
   ],
   extra: {
+    // The web build's config has no Android section: requests still name the application.
+    applicationId: APPLICATION_ID,
     apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', DEV_DEFAULTS.apiBaseUrl),
     textCipherKey: env('EXPO_PUBLIC_TEXT_CIPHER_KEY', DEV_DEFAULTS.textCipherKey),
     textCipherIv: env('EXPO_PUBLIC_TEXT_CIPHER_IV', DEV_DEFAULTS.textCipherIv),

@@ -45,10 +45,15 @@ describe('pages over the shell', () => {
     });
   });
 
-  it('shows the error page for a location that needs an extra the address cannot carry', async () => {
+  it('opening an address of a page that needs an extra runs the start, not the error page', async () => {
     await withPage('page without its extra', async (page) => {
       await page.goto(new URL('image-viewer', WEB_URL).toString());
-      await page.getByTestId('router-error').waitFor({ state: 'visible' });
+      await page.getByTestId('splash').waitFor({ state: 'visible' });
+      await page.getByTestId('signin-screen').or(page.getByTestId('legal-accept')).first().waitFor({
+        state: 'visible',
+        timeout: 45_000,
+      });
+      expect(await page.getByTestId('router-error').count()).toBe(0);
     });
   });
 });

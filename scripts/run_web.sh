@@ -8,5 +8,6 @@ export WEB_PORT="${WEB_PORT:-8080}"
 export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-http://127.0.0.1:${BACKEND_PORT}/api/}"
 export EXPO_PUBLIC_FAKE_PUSH="${EXPO_PUBLIC_FAKE_PUSH:-1}"
 [ -d node_modules ] || npm ci
-npx expo export -p web --clear --output-dir dist-web > /dev/null
+echo "Building the web app (about 20 s); the addresses follow."
+npx expo export -p web --clear --output-dir dist-web
 exec npx tsx scripts/run_web.ts

@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FlavorConfig } from './config/flavor_config';
 import { AppNavigation } from './config/router_navigation';
+import { useDocumentLanguage } from './providers/locale/document_language';
 import { CrashBoundary } from './ui/crash_boundary';
 import { OverlayHost } from './ui/shared_widgets/overlay/overlay_host';
 import { SplashView } from './ui/screens/starting/splash_view';
@@ -27,6 +28,7 @@ export const ROBOTO_FONTS = {
 export function MainApp() {
   const { theme, values } = FlavorConfig._instance;
   const [fontsLoaded, fontError] = useFonts(ROBOTO_FONTS);
+  useDocumentLanguage();
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = values.title;

@@ -19,7 +19,7 @@ export interface SampleAccount {
   /** When the person accepted the legal terms, as the backend writes date-times. */
   termsAcceptedAt: string | null;
   /** The channel list this person's company shows, when it is not the usual one. */
-  channels?: 'three' | 'seven' | 'calendar';
+  channels?: 'three' | 'seven' | 'calendar' | 'tools';
 }
 
 /** Signs in everywhere and is asked for nothing. */
@@ -67,6 +67,14 @@ export const CALENDAR_ACCOUNT = {
   email: 'fabio.melo@mireval.example',
   login: 'fabio.melo',
   cpf: '714.602.380-01',
+  password: 'senha123',
+} as const;
+
+/** A company with polls, calendar and contact-us tabs, and More for logout and settings. */
+export const TOOLS_CHANNELS_ACCOUNT = {
+  email: 'gabriela.nunes@mireval.example',
+  login: 'gabriela.nunes',
+  cpf: '863.517.240-07',
   password: 'senha123',
 } as const;
 
@@ -131,6 +139,17 @@ export function sampleAccounts(): SampleAccount[] {
       language: null,
       termsAcceptedAt: null,
       channels: 'calendar',
+    },
+    {
+      id: 7,
+      nome: 'Gabriela Nunes',
+      foto: '',
+      empresa: 'Mireval',
+      ...TOOLS_CHANNELS_ACCOUNT,
+      mustResetPassword: false,
+      language: null,
+      termsAcceptedAt: null,
+      channels: 'tools',
     },
   ];
 }

@@ -72,7 +72,10 @@ export const SAMPLE_USER: SampleUser = {
 /** A push token the backend already knows, registered by an earlier session of the sample user. */
 export const SAMPLE_DEVICE_TOKEN = 'sample-device-token';
 
-/** The unread counts the backend reports since any time. */
+/** The unread counts of one batch of new content, as "novidades" answers them. */
+export type SampleUpdates = ReturnType<typeof sampleUpdates>;
+
+/** The sample content that is new when the backend starts: counts per kind. */
 export function sampleUpdates() {
   return {
     feed: null,
@@ -81,7 +84,28 @@ export function sampleUpdates() {
     enquetes: 0,
     colaboracao: 3,
     eventos: 1,
-    podcasts: { topicos: [{ podcast_id: '5', total: '2' }], total: 2 },
+    podcasts: { topicos: [{ podcast_id: '5', total: '2' }], total: 2 } as {
+      topicos: { podcast_id: string; total: string }[];
+      total: number;
+    },
+  };
+}
+
+/** The counts of several batches added up, kind by kind. */
+export function addUpdates(batches: readonly SampleUpdates[]): SampleUpdates {
+  const sum = (pick: (batch: SampleUpdates) => number | null) =>
+    batches.reduce((total, batch) => total + (pick(batch) ?? 0), 0);
+  return {
+    feed: null,
+    noticias: sum((b) => b.noticias),
+    videos: sum((b) => b.videos),
+    enquetes: sum((b) => b.enquetes),
+    colaboracao: sum((b) => b.colaboracao),
+    eventos: sum((b) => b.eventos),
+    podcasts: {
+      topicos: batches.flatMap((b) => b.podcasts.topicos),
+      total: sum((b) => b.podcasts.total),
+    },
   };
 }
 

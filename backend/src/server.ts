@@ -175,7 +175,7 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
 }
 
 // Test controls, outside the API: the request log, a reset of all sample state, failing requests on purpose,
-// the length of the sample lists and channels missing from the sections answer.
+// the length of the sample lists, channels missing from the sections answer and new content.
 function control(url: URL, method: string, state: BackendState): BackendResponse {
   const path = url.pathname;
   const query = url.searchParams;
@@ -212,6 +212,11 @@ function control(url: URL, method: string, state: BackendState): BackendResponse
     const key = query.get('drop');
     if (!key) return fail(400, 'drop is needed');
     state.droppedEditorialKeys.add(key);
+    return { status: 204 };
+  }
+  if (path === '/__publish' && method === 'POST') {
+    // The sample content published anew: counted by the next "novidades" of every device.
+    state.publish();
     return { status: 204 };
   }
   if (path === '/__health') return { json: { ok: true } };

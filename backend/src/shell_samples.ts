@@ -55,3 +55,18 @@ export function calendarChannels(): SampleChannel[] {
     { type: 'perfil', order: '4', name: 'Perfil' },
   ];
 }
+
+/**
+ * A company whose bar holds polls, calendar and contact-us, with More (news, profile) for logout and settings:
+ * the channels the forms, polls and calendar flows need.
+ */
+export function toolsChannels(): SampleChannel[] {
+  return [
+    { type: 'feed', order: '1', name: 'Feed' },
+    { type: 'enquetes', order: '2', name: 'Enquetes' },
+    { type: 'calendario', order: '3', name: 'Agenda' },
+    { type: 'fale_conosco', order: '4', name: 'Fale conosco' },
+    { type: 'noticias', order: '5', name: 'Notícias' },
+    { type: 'perfil', order: '6', name: 'Perfil' },
+  ];
+}

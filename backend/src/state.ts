@@ -7,9 +7,18 @@ import {
   SAMPLE_DEVICE_TOKEN,
   SAMPLE_USER,
   sampleConfiguration,
+  addUpdates,
   sampleUpdates,
   type SampleConfiguration,
+  type SampleUpdates,
 } from './sample_data';
+
+/** New content published at one time: what "novidades" counts for a "datahora" before it. */
+export interface PublishedUpdates {
+  /** When it was published, in ms. */
+  at: number;
+  counts: SampleUpdates;
+}
 
 /** A second environment served by the same process, so switching environments can be seen in the log. */
 export const SECOND_ENVIRONMENT_PREFIX = '/env2/api/';
@@ -31,7 +40,8 @@ export class BackendState {
   devices = new Map<string, number>([[SAMPLE_DEVICE_TOKEN, SAMPLE_USER.id]]);
   /** Session tokens handed out by sign-ins, by user id. */
   sessions = new Map<string, number>();
-  updates = sampleUpdates();
+  /** The sample content, published when the backend starts; later batches come through `publish`. */
+  published: PublishedUpdates[] = [{ at: Date.now(), counts: sampleUpdates() }];
   /** The people who can sign in, with what their first login asks of them. */
   accounts: SampleAccount[] = sampleAccounts();
   /** The sections "editorias" lists, by channel key. */
@@ -60,7 +70,7 @@ export class BackendState {
     this.configuration = sampleConfiguration();
     this.devices = new Map([[SAMPLE_DEVICE_TOKEN, SAMPLE_USER.id]]);
     this.sessions = new Map();
-    this.updates = sampleUpdates();
+    this.published = [{ at: Date.now(), counts: sampleUpdates() }];
     this.accounts = sampleAccounts();
     this.editorials = sampleEditorials();
     this.droppedEditorialKeys = new Set();
@@ -114,6 +124,26 @@ export class BackendState {
       this.social.set(key, social);
     }
     return social;
+  }
+
+  /** The counts of the first batch, which tests set by hand (any shape: it is answered as it is). */
+  get updates(): SampleUpdates {
+    return this.published[0]!.counts;
+  }
+
+  set updates(counts: SampleUpdates) {
+    this.published[0] = { at: this.published[0]?.at ?? Date.now(), counts };
+  }
+
+  /** New content, newer than every "datahora" sent before now. */
+  publish(counts: SampleUpdates = sampleUpdates(), at = Date.now()): void {
+    this.published.push({ at, counts });
+  }
+
+  /** What is new since the time given (ms): one batch as it is, several added up, none as zeros. */
+  updatesSince(since: number): SampleUpdates {
+    const newer = this.published.filter((batch) => batch.at > since).map((batch) => batch.counts);
+    return newer.length === 1 ? newer[0]! : addUpdates(newer);
   }
 
   apiPrefixFor(pathname: string): string | null {

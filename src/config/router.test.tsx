@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Podcast } from '../model/podcast/podcast';
 import { podcastJson } from '../test/podcast_fixtures';
 import { newsJson } from '../model/json_fixtures';
@@ -122,6 +122,12 @@ describe('router: the error page', () => {
     await navigate(action);
     expect(screen.getByTestId('router-error')).toBeTruthy();
     expect(router.currentBranch).toBeNull();
+
+    // It is never a dead end: "try again" goes back to the start, alone on the stack.
+    await navigate(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(router.location).toBe('/');
+    expect(rootNames()).toEqual(['/']);
+    expect(screen.getByTestId('splash')).toBeTruthy();
   });
 
   it('Given an unknown location, the location reads as the one asked for', async () => {

@@ -87,6 +87,20 @@ function ShellScreen() {
   );
 }
 
+/**
+ * A cold start on web begins at the start screen whatever the address, as the phone app always does: the
+ * address of a page whose data travelled in memory (the sign-in's mode, a channel) cannot rebuild it after a
+ * reload, and the start's rules (session, first-login steps) must run first anyway.
+ */
+export function startAtTheStart(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const { pathname, search, hash } = window.location;
+  if (pathname !== '/' || search !== '' || hash !== '') window.history.replaceState(null, '', '/');
+}
+
+// Once per page load, before the container reads the address.
+startAtTheStart();
+
 // Browser addresses follow the location on web only; on Android no external link opens a route.
 const webLinking: LinkingOptions<RootParamList> | undefined =
   Platform.OS === 'web'

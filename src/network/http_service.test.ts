@@ -265,30 +265,38 @@ describe('failures', () => {
     expect(new UnauthorizedException('x')).not.toBeInstanceOf(ServiceException);
   });
 
-  it('a request that gets no answer in time fails with the transport message', async () => {
-    server.respond(() => ({ hang: true }));
-    env.timeoutMs = 150;
-    const failure = await service()
-      .doPost('mensagens', {})
-      .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ServiceException);
-    expect(String(failure)).toBe('timeout of 150ms exceeded');
-  });
-
   it('waits 30 s by default', () => {
     expect(HttpService.baseOptions.timeout).toBe(30_000);
     expect(HttpService.initClient(env).defaults.timeout).toBe(30_000);
   });
 
-  it('a refused connection fails with the transport message', async () => {
-    const gone = await TestServer.start();
-    await gone.close();
-    env.edition = gone.apiBaseUrl;
-    const failure = await service()
-      .doPost('mensagens', {})
-      .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ServiceException);
-    expect(String(failure)).toMatch(/ECONNREFUSED/);
+  it.each([
+    [
+      'gets no answer in time',
+      async () => {
+        server.respond(() => ({ hang: true }));
+        env.timeoutMs = 150;
+      },
+    ],
+    [
+      'is refused',
+      async () => {
+        const gone = await TestServer.start();
+        await gone.close();
+        env.edition = gone.apiBaseUrl;
+      },
+    ],
+  ])('a request that %s fails with the localised unexpected-error text', async (_case, given) => {
+    await given();
+    env.unexpectedError = 'Ups, tuvimos un error inesperado';
+    for (const call of [
+      (s: HttpService) => s.doPost('mensagens', {}),
+      (s: HttpService) => s.doGet('feed', 0),
+    ]) {
+      const failure = await call(service()).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ServiceException);
+      expect(String(failure)).toBe('Ups, tuvimos un error inesperado');
+    }
   });
 });
 

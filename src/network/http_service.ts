@@ -1,6 +1,7 @@
 import axios, {
   Axios,
   isAxiosError,
+  isCancel,
   mergeConfig,
   type AxiosAdapter,
   type AxiosRequestConfig,
@@ -251,6 +252,9 @@ export class HttpService {
         if (response.status === 500) throw new ServiceException(this.env.unexpectedErrorText(this.ref));
         throw new ServiceException(messageOf(response.data));
       }
+      // No answer at all (no connection, refused, timed out): the transport's own text is English and means
+      // nothing to a person, so the screens get the catalogue's text in the person's language.
+      if (!isCancel(error)) throw new ServiceException(this.env.unexpectedErrorText(this.ref));
       if (error.message) throw new ServiceException(error.message);
     }
     throw new ServiceException(String(error));

@@ -52,7 +52,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   fake.shown.length = 0;
   await notifications.clearContentNotification();
-  await channels.saveChannels([testChannel('videos', 1), testChannel('noticias', 2)]);
+  // Stored out of order: the bar's first channel is the lowest order, not the first stored.
+  await channels.saveChannels([testChannel('noticias', 2), testChannel('videos', 1)]);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -85,7 +86,7 @@ describe('a message in the foreground', () => {
     fake.tapLocal(42);
     await settle();
 
-    // Then it is pending with content id 7 and the first stored channel opens, without a second report
+    // Then it is pending with content id 7 and the bar's first channel opens, without a second report
     const [pending] = await notifications.getContentNotifications();
     expect(pending).toMatchObject({
       id: '42',

@@ -1,13 +1,14 @@
 import { createStore } from 'jotai';
+import { sampleUpdates } from '../../backend/src/sample_data';
 import { channelDatabasePod, updatesDatabasePod } from '../database/dao/providers';
 import { Channel } from '../model/configuration/channel';
 import { FeedUpdates } from '../model/updates/feed_updates';
 import type { Updates } from '../model/updates/updates';
-import { updatesCacheProvider } from '../providers/cache_time_providers';
 import type { Store } from '../providers/store';
 import { moreUpdatesProvider } from '../providers/updates_providers';
 import { startRepositoryBackend, type RepositoryBackend } from '../test/repository_backend';
 import { formatLocalDateTime } from '../utils/date_format';
+import { saveLastBadgeUpdate } from '../utils/preference_utils';
 import { channelsOnMore, UpdatesRepository } from './updates_repository';
 
 let server: RepositoryBackend;
@@ -119,17 +120,18 @@ describe('when the counts are fetched', () => {
     expect(await counters('calendario', 'eventos')).toEqual({ calendario: 5, eventos: null });
   });
 
-  it('Given a successful fetch, then the next one bypasses the stored answers', async () => {
+  it('Given an earlier answer for the same time, then the request still goes to the backend', async () => {
     await server.givenDevice();
-    expect(ref.get(updatesCacheProvider)).toBe(5);
 
+    // The first fetch asks from now and stores now; the next start, soon after, asks from the same time.
     await repository().fetchUpdates();
-    await repository(NOW + 10_000).fetchUpdates();
+    await new UpdatesRepository(createStore(), () => NOW + 10_000).fetchUpdates();
 
-    const sent = server.backend.requests
-      .filter((r) => r.path === 'novidades')
-      .map((r) => r.headers.cachetime);
-    expect(sent).toEqual(['5', '0']);
+    const sent = server.backend.requests.filter((r) => r.path === 'novidades');
+    expect(sent.map((r) => [r.query.datahora, r.headers.cachetime])).toEqual([
+      [at(0), '0'],
+      [at(0), '0'],
+    ]);
   });
 
   it('Given a failing answer, then nothing changes, nothing is thrown, and the next refresh asks from the same time', async () => {
@@ -142,7 +144,6 @@ describe('when the counts are fetched', () => {
 
     expect(device.preferences.values.get('badge_update')).toBe(last);
     expect(await counters('noticias', 'feed')).toEqual({ noticias: 1, feed: null });
-    expect(ref.get(updatesCacheProvider)).toBe(5);
   });
 });
 
@@ -289,5 +290,60 @@ describe('counter changes that overlap', () => {
     ]);
 
     expect(await counters('noticias', 'feed')).toEqual({ noticias: 0, feed: 2 });
+  });
+});
+
+describe('the counts over several starts', () => {
+  const T0 = Date.now();
+  const novidades = () => server.backend.requests.filter((r) => r.path === 'novidades');
+  /** A new run of the app: a new store (cache time 5 again) on the same device, at that time. */
+  const startAt = (ms: number) => new UpdatesRepository(createStore(), () => T0 + ms);
+  /** The backend fails the next count requests: the response cache may then stand in with a stored copy. */
+  const failingCounts = (count: number) =>
+    server.backend.state.failNext('novidades', { count, status: 500, message: null });
+
+  it('Given sign-in, then starts with two refreshes at once, then starts where the request fails, then the badges stay as the first answer set them', async () => {
+    const device = await server.givenDevice();
+    server.backend.state.published = [];
+
+    // Sign-in: the first fetch asks from now, when nothing is new yet.
+    await startAt(0).fetchUpdates();
+    server.backend.state.publish(sampleUpdates(), T0 + 5_000);
+
+    // First start: both refreshes ask at once; one request is made and its counts are added once.
+    const first = startAt(10_000);
+    await Promise.all([first.fetchUpdates(), first.fetchUpdates()]);
+    expect(novidades()).toHaveLength(2);
+    const afterFirst = await counters('noticias', 'videos', 'colaboracao', 'calendario', 'feed');
+    expect(afterFirst).toEqual({ noticias: 2, videos: 1, colaboracao: 3, calendario: 1, feed: 3 });
+    const lastFetch = device.preferences.values.get('badge_update');
+    expect(lastFetch).toBe(formatLocalDateTime(new Date(T0 + 10_000)));
+
+    // Two more starts where the request fails.
+    failingCounts(2);
+    await startAt(20_000).fetchUpdates();
+    await startAt(30_000).fetchUpdates();
+
+    expect(await counters('noticias', 'videos', 'colaboracao', 'calendario', 'feed')).toEqual(afterFirst);
+    expect(device.preferences.values.get('badge_update')).toBe(lastFetch);
+  });
+
+  it('Given the stored copy of an answer already counted stands in for a failed request, then it is not counted again', async () => {
+    const device = await server.givenDevice();
+    server.backend.state.published = [{ at: T0 + 5_000, counts: sampleUpdates() }];
+    const before = formatLocalDateTime(new Date(T0));
+    device.preferences.values.set('badge_update', before);
+    await startAt(10_000).fetchUpdates();
+    expect(await counters('noticias')).toEqual({ noticias: 2 });
+
+    // The time of that fetch was lost (the app was closed before it was written): the same address is asked.
+    await saveLastBadgeUpdate(before);
+    failingCounts(1);
+    const again = startAt(20_000);
+    await again.fetchUpdates();
+
+    expect(await counters('noticias', 'feed')).toEqual({ noticias: 2, feed: 3 });
+    expect(device.preferences.values.get('badge_update')).toBe(before);
+    expect(novidades().map((r) => r.query.datahora)).toEqual([before, before]);
   });
 });

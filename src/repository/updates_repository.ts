@@ -3,8 +3,8 @@ import type { Channel } from '../model/configuration/channel';
 import { parseLocalDateTime } from '../model/local_date_time';
 import { FeedUpdates } from '../model/updates/feed_updates';
 import { Updates } from '../model/updates/updates';
+import { isStoredResponse } from '../network/cache_interceptors';
 import { HttpService } from '../network/http_service';
-import { resetCacheTime, updatesCacheProvider } from '../providers/cache_time_providers';
 import type { Store } from '../providers/store';
 import { moreUpdatesProvider } from '../providers/updates_providers';
 import { formatLocalDateTime } from '../utils/date_format';
@@ -23,6 +23,9 @@ const MORE = 'more';
 // Saving the counts and resetting a counter both read, change and write the same box with awaits in between:
 // run them one after the other, or two of them can interleave and lose a change.
 let counterWork: Promise<unknown> = Promise.resolve();
+
+// The fetch running for each store, which later callers join.
+const runningFetches = new WeakMap<Store, Promise<void>>();
 
 function serialised<T>(work: () => Promise<T>): Promise<T> {
   const run = counterWork.then(work);
@@ -52,8 +55,20 @@ export class UpdatesRepository {
     return this.ref.get(updatesDatabasePod);
   }
 
-  /** Asks for the counts of new items since the last fetch and adds them to the counters. Never throws. */
-  async fetchUpdates(): Promise<void> {
+  /**
+   * Asks for the counts of new items since the last fetch and adds them to the counters. Never throws. A fetch
+   * asked for while one runs (two refreshes at start) joins it: both would read the same last time and the
+   * second would be answered with the first one's stored copy, counting the same items twice.
+   */
+  fetchUpdates(): Promise<void> {
+    const current = runningFetches.get(this.ref);
+    if (current !== undefined) return current;
+    const run = this.fetchOnce().finally(() => runningFetches.delete(this.ref));
+    runningFetches.set(this.ref, run);
+    return run;
+  }
+
+  private async fetchOnce(): Promise<void> {
     try {
       const last = await getLastBadgeUpdate();
       const nowMs = this.clock();
@@ -67,14 +82,17 @@ export class UpdatesRepository {
       const response = await new HttpService(this.ref).doGetForm(
         { datahora: lastTime === null ? now : last },
         'novidades',
-        { cacheTime: this.ref.get(updatesCacheProvider) },
+        // Counts since a time are never fresh in a stored copy: a start soon after the sign-in would ask with the
+        // same time and be answered with the copy already counted. Only a failed request may fall back on one.
+        { cacheTime: 0 },
       );
+      // The stored copy that stands in for a failed request was counted when it first came.
+      if (isStoredResponse(response)) return;
       const updates = Updates.fromJson(answerData(response));
       await this.saveUpdates(updates);
       saveLastBadgeUpdate(now).catch((error: unknown) => {
         console.warn(`Saving the time of the unread counts failed: ${describeFailure(error)}`);
       });
-      resetCacheTime(this.ref, updatesCacheProvider);
     } catch (error) {
       console.warn(`Fetching the unread counts failed: ${describeFailure(error)}`);
     }

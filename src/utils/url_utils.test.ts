@@ -8,15 +8,18 @@ function flush() {
 describe('launchURL', () => {
   let openURL: jest.SpyInstance;
   let warn: jest.SpyInstance;
+  let debug: jest.SpyInstance;
 
   beforeEach(() => {
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
     openURL.mockRestore();
     warn.mockRestore();
+    debug.mockRestore();
   });
 
   it.each(['https://example.com/page', 'HTTP://example.com', 'mailto:ana@example.com', 'tel:+5511999990000'])(
@@ -25,7 +28,9 @@ describe('launchURL', () => {
       launchURL(address);
       expect(openURL).toHaveBeenCalledWith(address);
       await flush();
-      expect(warn).toHaveBeenLastCalledWith(`Url opened: ${address}`);
+      // A debug line, not a warning.
+      expect(debug).toHaveBeenLastCalledWith(`Url opened: ${address}`);
+      expect(warn).not.toHaveBeenCalled();
     },
   );
 
@@ -47,8 +52,8 @@ describe('launchURL', () => {
     openURL.mockRejectedValue(new Error('No activity found'));
     expect(() => launchURL('https://example.com')).not.toThrow();
     await flush();
-    expect(warn).toHaveBeenNthCalledWith(1, 'Could not open url: No activity found');
-    expect(warn).toHaveBeenNthCalledWith(2, 'Url opened: https://example.com');
+    expect(warn.mock.calls).toEqual([['Could not open url: No activity found']]);
+    expect(debug).toHaveBeenLastCalledWith('Url opened: https://example.com');
   });
 
   it('survives a platform that throws at once', async () => {
@@ -68,8 +73,8 @@ describe('launchURL', () => {
     launchURL(address);
     expect(openURL).toHaveBeenCalledWith(address);
     await flush();
-    expect(warn).toHaveBeenLastCalledWith('Url opened: https://example.com/reset');
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('abc123');
+    expect(debug).toHaveBeenLastCalledWith('Url opened: https://example.com/reset');
+    expect(JSON.stringify([warn.mock.calls, debug.mock.calls])).not.toContain('abc123');
   });
 });
 

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { debugPrint } from './debug_print';
 
 const OPENABLE_SCHEMES = ['http', 'https', 'mailto', 'tel'];
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s;
@@ -40,6 +41,6 @@ export function launchURL(address: string): void {
       console.warn(`Could not open url: ${error instanceof Error ? error.message : String(error)}`);
     })
     .finally(() => {
-      console.warn(`Url opened: ${printable(address)}`);
+      debugPrint(`Url opened: ${printable(address)}`);
     });
 }

@@ -1,7 +1,7 @@
 import { fail, ok, type BackendRequest, type Route } from '../http';
 import type { SampleAccount } from '../sample_accounts';
 import type { SampleChannel, SampleConfiguration } from '../sample_data';
-import { calendarChannels, sevenChannels, threeChannels } from '../shell_samples';
+import { calendarChannels, sevenChannels, threeChannels, toolsChannels } from '../shell_samples';
 import type { BackendState } from '../state';
 import { absoluteStatic } from '../static_files';
 import { decipher, SESSION_REQUIRED, sessionAccount } from './login';
@@ -21,6 +21,7 @@ function accountChannels(req: BackendRequest, account: SampleAccount): SampleCha
   if (account.channels === 'three') return threeChannels();
   if (account.channels === 'calendar') return calendarChannels();
   if (account.channels === 'seven') return sevenChannels(`http://${req.headers.host ?? '127.0.0.1'}/api/`);
+  if (account.channels === 'tools') return toolsChannels();
   return null;
 }
 

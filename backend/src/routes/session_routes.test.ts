@@ -32,6 +32,31 @@ describe('the stand-in configuration, unread-count and report endpoints', () => 
     expect((await call(`${backend.apiBaseUrl}${path}`, method)).status).toBe(status);
   });
 
+  it('counts in "novidades" only what was published after "datahora"', async () => {
+    const local = (ms: number) => {
+      const d = new Date(ms);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+    };
+    const counts = async (since: number) => {
+      const { data } = (
+        await call(`${backend.apiBaseUrl}novidades?datahora=${encodeURIComponent(local(since))}`, 'GET')
+      ).json as { data: { noticias: number; videos: number; podcasts: { total: number } } };
+      return [data.noticias, data.videos, data.podcasts.total];
+    };
+    backend.state.reset();
+    const started = backend.state.published[0]!.at;
+
+    expect(await counts(started - 60_000)).toEqual([2, 1, 2]);
+    expect(await counts(started + 1000)).toEqual([0, 0, 0]);
+    // Published twice after the time asked: both batches add up; the one before it does not count.
+    backend.state.publish(undefined, started + 10_000);
+    backend.state.publish(undefined, started + 20_000);
+    expect(await counts(started + 1000)).toEqual([4, 2, 4]);
+    expect(await counts(started + 15_000)).toEqual([2, 1, 2]);
+    expect(await counts(started + 21_000)).toEqual([0, 0, 0]);
+  });
+
   it('Given "pre-login", then the channels and reaction options come only after sign-in', async () => {
     const before = (await call(`${backend.apiBaseUrl}configuracoes?pre-login=true`, 'GET')).json.data;
     const after = (await call(`${backend.apiBaseUrl}configuracoes?pre-login=false`, 'GET')).json.data;

@@ -1,4 +1,4 @@
-import type { Channel } from '../../model/configuration/channel';
+import { byOrder, type Channel } from '../../model/configuration/channel';
 import { channelAdapter } from '../adapters';
 import { BoxNames } from '../box_names';
 import { objectStore } from '../object_store_instance';
@@ -14,6 +14,11 @@ export class ChannelDAO extends BaseDAO<Channel> {
   /** In the order of the configuration answer (keys 0 to n-1). */
   getChannels(): Promise<Channel[]> {
     return this.withBox((box) => box.values());
+  }
+
+  /** The first channel of the bar: the lowest order, whatever order the answer listed them in. */
+  async getFirstChannel(): Promise<Channel | undefined> {
+    return byOrder(await this.getChannels())[0];
   }
 
   saveChannels(channels: Channel[]): Promise<void> {

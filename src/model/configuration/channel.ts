@@ -65,6 +65,14 @@ const channelFieldsSchema = z.object({
   name: textOrNull(),
 });
 
+/** Ascending by order, as the bar shows them; channels of equal order keep their stored order. */
+export function byOrder(channels: readonly Channel[]): Channel[] {
+  return channels
+    .map((channel, index) => ({ channel, index }))
+    .sort((a, b) => a.channel.order - b.channel.order || a.index - b.index)
+    .map(({ channel }) => channel);
+}
+
 const typeSchema = z.object({ type: text() });
 
 type ChannelFields = z.infer<typeof channelFieldsSchema>;

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../test/render';
+import { languageTag } from './document_language';
 import {
   appLocale,
   appLocalizations,
@@ -91,5 +92,15 @@ describe('initLocaleWith', () => {
     await initLocaleWith(store, { getLanguageCode: async () => language, getCountryCode: () => country });
     // Then the state is the restored one or US English
     expect(store.get(localeStateProvider)).toEqual(expected);
+  });
+});
+
+describe('the language tag of the web page', () => {
+  it.each([
+    [{ languageCode: 'pt', countryCode: 'BR' }, 'pt-BR'],
+    [{ languageCode: 'es', countryCode: 'es' }, 'es-ES'],
+    [{ languageCode: 'en' }, 'en'],
+  ])('Given %j, then the page is marked %s', (locale, tag) => {
+    expect(languageTag(locale)).toBe(tag);
   });
 });

@@ -17,5 +17,7 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 // expo-application and expo-device have no Jest side: a fixed device.
 jest.mock('../../network/device_info', () => ({
+  appPackageName: () => 'com.mireval.app',
+  appVersionName: () => '2.3.4',
   readDeviceInfo: () => ({ packageName: 'com.mireval.app', versionName: '1.0.0', osRelease: '14' }),
 }));

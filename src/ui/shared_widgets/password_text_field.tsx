@@ -18,11 +18,34 @@ export interface PasswordTextFieldProps {
   error?: string | null;
   /** The keyboard's "go" action. */
   onSubmit?: () => void;
+  /** Keeps the error line's height while there is no error, so the form does not move when one shows. */
+  keepErrorRoom?: boolean;
+}
+
+/**
+ * The error line under a field, holding its height while empty: a form laid out to fill the page (the
+ * sign-in) would otherwise shift every part when the first error shows.
+ */
+export function ErrorRoom({ testID, error }: { testID: string; error: string | null }) {
+  return (
+    <HelperText
+      type="error"
+      visible={error !== null}
+      testID={error !== null ? testID : undefined}
+      accessibilityElementsHidden={error === null}
+      importantForAccessibility={error === null ? 'no-hide-descendants' : 'auto'}
+    >
+      {error ?? ' '}
+    </HelperText>
+  );
 }
 
 /** The password input: hidden at first, an eye button shows and hides it; offered to autofill. */
 export const PasswordTextField = forwardRef<NativeTextInput, PasswordTextFieldProps>(
-  function PasswordTextField({ testID, label, onChanged, onRawChange, error = null, onSubmit }, ref) {
+  function PasswordTextField(
+    { testID, label, onChanged, onRawChange, error = null, onSubmit, keepErrorRoom = false },
+    ref,
+  ) {
     const [text, setText] = useState('');
     const [hidden, setHidden] = useState(true);
     const l10n = useAppLocalizations();
@@ -67,7 +90,9 @@ export const PasswordTextField = forwardRef<NativeTextInput, PasswordTextFieldPr
             />
           }
         />
-        {error !== null ? (
+        {keepErrorRoom ? (
+          <ErrorRoom testID={`${testID}-error`} error={error} />
+        ) : error !== null ? (
           <HelperText type="error" testID={`${testID}-error`}>
             {error}
           </HelperText>

@@ -30,8 +30,8 @@ describe('the typed environment address', () => {
     expect(isSafeEnvironmentUrl(address)).toBe(safe);
   });
 
-  it('appends "/" even to an address that already ends with one', () => {
+  it('stores the address ending in exactly one "/"', () => {
     expect(storedBaseUrl('https://h/api')).toBe('https://h/api/');
-    expect(storedBaseUrl('https://h/api/')).toBe('https://h/api//');
+    expect(storedBaseUrl('https://h/api/')).toBe('https://h/api/');
   });
 });

@@ -30,7 +30,7 @@ export function typedUrlProblem(address: string): string | null {
   return isSafeEnvironmentUrl(address) ? null : ENVIRONMENT_TEXTS.invalidUrl;
 }
 
-/** What is stored as the base address: the environment address with "/" appended. */
+/** What is stored as the base address: the environment address ending in one "/", never two. */
 export function storedBaseUrl(address: string): string {
-  return `${address}/`;
+  return address.endsWith('/') ? address : `${address}/`;
 }

@@ -148,7 +148,7 @@ describe('choosing an environment', () => {
 
   it.each([
     { typed: 'https://homolog.example/api', stored: 'https://homolog.example/api/' },
-    { typed: 'https://homolog.example/api/', stored: 'https://homolog.example/api//' },
+    { typed: 'https://homolog.example/api/', stored: 'https://homolog.example/api/' },
   ])('stores the typed "$typed" as "$stored"', async ({ typed, stored }) => {
     await openList();
     fireEvent.changeText(screen.getByTestId('environment-url'), typed);

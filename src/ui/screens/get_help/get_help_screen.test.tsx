@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { StyleSheet } from 'react-native';
 import { fail } from '../../../../backend/src/http';
 import { MESSAGE_SENT } from '../../../../backend/src/routes/messages';
 import { buildSettings } from '../../../config/build_settings';
@@ -61,6 +62,39 @@ describe('the help form', () => {
     expect(screen.getByText('Insert your email')).toBeTruthy();
     expect(screen.getByText('Please, write a message')).toBeTruthy();
     expect(sentBodies()).toEqual([]);
+  });
+
+  it('Given the errors of a first send, then each leaves as its field is filled, and nothing is sent meanwhile', async () => {
+    await renderHelp(false);
+    await pressSend();
+
+    fireEvent.changeText(screen.getByTestId('help-name'), 'Ana');
+    expect(screen.queryByText('Insert your name')).toBeNull();
+    expect(screen.getByText('Insert your email')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('help-email'), 'ana@mireval');
+    expect(screen.queryByText('Insert your email')).toBeNull();
+    expect(screen.getByText('Invalid e-mail')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('help-email'), 'ana@mireval.example');
+    expect(screen.queryByText('Invalid e-mail')).toBeNull();
+    expect(screen.getByText('Please, write a message')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('help-message'), 'Oi');
+    expect(screen.queryByText('Please, write a message')).toBeNull();
+    expect(sentBodies()).toEqual([]);
+  });
+
+  it('keeps the message text inside the outline: the box sits below the label, with no padding to scroll into', async () => {
+    await renderHelp(false);
+    const style = StyleSheet.flatten(screen.getByTestId('help-message').props.style) as Record<
+      string,
+      unknown
+    >;
+    expect(style).toMatchObject({
+      height: 150,
+      paddingTop: 0,
+      paddingBottom: 0,
+      marginTop: 16,
+      marginBottom: 8,
+    });
   });
 
   it('refuses an e-mail that is not an address and sends nothing', async () => {

@@ -12,6 +12,7 @@ import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers'
 import { BaseContainer } from '../../shared_widgets/base_container';
 import { BaseScaffold } from '../../shared_widgets/base_scaffold';
 import { errorBranch } from '../../shared_widgets/custom_error_widget';
+import { useLiveErrors } from '../../shared_widgets/live_errors';
 import { showSuccessThenClose } from '../../shared_widgets/form_action';
 import { useAppTheme } from '../../themes/theme_context';
 import {
@@ -56,7 +57,6 @@ function GetHelpForm() {
   const scrollPadding = useInputScrollPadding(120);
   const theme = useAppTheme();
   const [values, setValues] = useState<MessageFields>({ name: null, email: null, message: null });
-  const [errors, setErrors] = useState<MessageFields>(NO_FIELD_ERRORS);
   const emailRef = useRef<TextInput>(null);
   const messageRef = useRef<TextInput>(null);
 
@@ -71,13 +71,17 @@ function GetHelpForm() {
 
   const set = (key: keyof MessageFields) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
-  const onClickSend = () => {
-    const found: MessageFields = {
+  const { errors, validate } = useLiveErrors<MessageFields>(
+    () => ({
       name: nameValidator(current.name, store),
       email: emailValidator(current.email, store),
       message: messageValidator(current.message, store),
-    };
-    setErrors(found);
+    }),
+    NO_FIELD_ERRORS,
+  );
+
+  const onClickSend = () => {
+    const found = validate();
     if (hasFieldError(found)) return;
     void sendHelpMessage(store, current, l10n.titleSuccess);
   };

@@ -1,16 +1,10 @@
-import type { Channel } from '../../../model/configuration/channel';
+import { byOrder, type Channel } from '../../../model/configuration/channel';
+
+export { byOrder };
 
 export const MORE_PATH = '/main/more';
 export const MORE_TYPE = 'more';
 export const MAX_TABS = 5;
-
-/** Ascending by order; channels of equal order keep their stored order. */
-export function byOrder(channels: readonly Channel[]): Channel[] {
-  return channels
-    .map((channel, index) => ({ channel, index }))
-    .sort((a, b) => a.channel.order - b.channel.order || a.index - b.index)
-    .map(({ channel }) => channel);
-}
 
 /** The channels of the bar: at most five, the fifth becoming More when there are more than five. */
 export function sortChannels(stored: readonly Channel[], moreTitle: string): Channel[] {

@@ -20,8 +20,6 @@ import {
 } from '../starting/session_fixtures';
 import { currentLanguageName } from './widgets/change_language_widget';
 
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.4' }));
-
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const es = lookupAppLocalizations({ languageCode: 'es' });
 const pt = lookupAppLocalizations({ languageCode: 'pt' });
@@ -61,6 +59,7 @@ describe('the settings page', () => {
   beforeEach(() => {
     store = newStore();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -119,6 +118,10 @@ describe('the settings page', () => {
     const posts = server.backend.requests.filter((r) => r.path === 'perfil');
     expect(posts.map((r) => r.query.language)).toEqual(['es-es']);
     expect(screen.queryByTestId('loading-overlay')).not.toBeOnTheScreen();
+    // A trace for developers, not a warning.
+    // eslint-disable-next-line no-console -- the debug output under test
+    expect(console.debug).toHaveBeenCalledWith('Language changed');
+    expect(console.warn).not.toHaveBeenCalledWith('Language changed');
   });
 
   it('Given the backend refuses the change, then the failure shows and the language stays', async () => {
@@ -147,6 +150,47 @@ describe('the settings page', () => {
     expect(stored).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(stored).not.toBe('2020-01-01 00:00:00');
   });
+
+  // The notice before acceptance speaks of the sheet's own button; the one after points to the documents.
+  it.each([
+    { language: 'en', agreed: true, button: 'Close', says: 'For more information', not: 'By clicking' },
+    {
+      language: 'en',
+      agreed: false,
+      button: 'Agree',
+      says: 'By clicking "Agree"',
+      not: 'For more information',
+    },
+    {
+      language: 'es',
+      agreed: true,
+      button: 'Cerrar',
+      says: 'Para obtener más información',
+      not: 'Al hacer clic',
+    },
+    {
+      language: 'es',
+      agreed: false,
+      button: 'Aceptar',
+      says: 'Al hacer clic en "Aceptar"',
+      not: 'Para obtener',
+    },
+    { language: 'pt', agreed: true, button: 'Fechar', says: 'Para mais informações', not: 'Ao clicar' },
+    { language: 'pt', agreed: false, button: 'Concordo', says: 'Ao clicar em "Concordo"', not: 'Para mais' },
+  ])(
+    'In $language with terms accepted: $agreed, the legal sheet says "$says" above "$button"',
+    async ({ language, agreed, button, says, not }) => {
+      await openSettings(agreed ? { user_agreement: '2020-01-01 00:00:00' } : {});
+      act(() => setLocaleState(store, { languageCode: language, countryCode: 'BR' }));
+
+      await press('settings-legal');
+      await settle();
+
+      expect(screen.getByTestId('legal-accept')).toHaveTextContent(button);
+      expect(screen.getByTestId('legal-text')).toHaveTextContent(words(says));
+      expect(screen.getByTestId('legal-text')).not.toHaveTextContent(words(not));
+    },
+  );
 
   it('Given no acceptance, then the sheet asks to agree, and its links open the addresses the configuration has', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -1,7 +1,7 @@
-import * as Application from 'expo-application';
 import { useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { router } from '../../../config/router';
+import { appVersionName } from '../../../network/device_info';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
 import { BaseContainer } from '../../shared_widgets/base_container';
@@ -10,9 +10,9 @@ import { ChangeLanguageWidget } from './widgets/change_language_widget';
 import { showLegalSheet } from './widgets/legal_sheet';
 import { SettingsRow } from './widgets/settings_row';
 
-/** The version name from the platform's package information; empty where there is none (a browser). */
+/** The application's version name, from the package on a phone and from the app config in a browser. */
 export function versionName(): string {
-  return Application.nativeApplicationVersion ?? '';
+  return appVersionName() ?? '';
 }
 
 /** The legal information row: the legal sheet, which only its button closes. */

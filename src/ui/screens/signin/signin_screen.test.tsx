@@ -83,6 +83,29 @@ describe('checking the form', () => {
     expect(loginRequests()).toEqual([]);
   });
 
+  it('Given errors shown, then each leaves as its field is mended, before typing stops nothing is sent', async () => {
+    await openSignin('Email');
+    fireEvent.changeText(screen.getByTestId('signin-login'), 'ana');
+    fireEvent.changeText(screen.getByTestId('signin-login'), '');
+    // Before the first press, typing shows no error.
+    expect(screen.queryByTestId('signin-login-error')).not.toBeOnTheScreen();
+
+    await press('signin-button');
+    expect(screen.getByTestId('signin-login-error')).toBeOnTheScreen();
+    expect(screen.getByTestId('signin-password-error')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('signin-login'), PLAIN_ACCOUNT.email);
+    expect(screen.queryByTestId('signin-login-error')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('signin-password-error')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('signin-password'), 'x');
+    expect(screen.queryByTestId('signin-password-error')).not.toBeOnTheScreen();
+    // Emptied again: the error comes back as typed.
+    fireEvent.changeText(screen.getByTestId('signin-login'), '');
+    expect(screen.getByTestId('signin-login-error')).toBeOnTheScreen();
+    await settle();
+    expect(loginRequests()).toEqual([]);
+  });
+
   it('Given a login of blanks only, then it passes the check and is sent as the empty text', async () => {
     await openSignin('Email');
 

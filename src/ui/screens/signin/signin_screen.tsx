@@ -26,6 +26,7 @@ import { PasswordTextField } from '../../shared_widgets/password_text_field';
 import { useAppTheme } from '../../themes/theme_context';
 import { LegalLabel, showLegalSheet } from '../settings/widgets/legal_sheet';
 import { failureMessage } from './failure_message';
+import { useLiveErrors } from '../../shared_widgets/live_errors';
 import { LoginTextField, validateLogin } from './widgets/login_text_field';
 import { AppButton } from '../../shared_widgets/app_button';
 import { fontWeightStyle } from '../../themes/font_face';
@@ -67,6 +68,8 @@ export function ForgotPasswordText() {
   );
 }
 
+const NO_SIGNIN_ERRORS = { login: null, password: null };
+
 /** The sign-in, in the login mode of the company's configuration. */
 export function SigninScreen({ loginMode }: { loginMode: string }) {
   const store = useStore();
@@ -75,10 +78,13 @@ export function SigninScreen({ loginMode }: { loginMode: string }) {
   const [loginText, setLoginText] = useState('');
   const [password, setPassword] = useState('');
   const [passwordText, setPasswordText] = useState('');
-  const [errors, setErrors] = useState<{ login: string | null; password: string | null }>({
-    login: null,
-    password: null,
-  });
+  const { errors, validate } = useLiveErrors(
+    () => ({
+      login: validateLogin(loginText, loginMode, l10n),
+      password: validateSigninPassword(passwordText, l10n),
+    }),
+    NO_SIGNIN_ERRORS,
+  );
   const logoTaps = useRef(0);
   const passwordField = useRef<TextInput>(null);
   const { logoAsset, title } = FlavorConfig._instance.values;
@@ -96,11 +102,7 @@ export function SigninScreen({ loginMode }: { loginMode: string }) {
   }, [store]);
 
   const onClickSignin = () => {
-    const found = {
-      login: validateLogin(loginText, loginMode, l10n),
-      password: validateSigninPassword(passwordText, l10n),
-    };
-    setErrors(found);
+    const found = validate();
     if (found.login !== null || found.password !== null) return;
     void login(store, loginText.trim(), password);
   };
@@ -151,6 +153,7 @@ export function SigninScreen({ loginMode }: { loginMode: string }) {
             }}
             onRawChange={setPasswordText}
             error={errors.password}
+            keepErrorRoom
             onSubmit={onClickSignin}
           />
         </AdaptiveInputContainer>

@@ -51,15 +51,14 @@ export async function transitionSteps(store: Store, configuration: Configuration
 }
 
 /**
- * Opens the first stored channel's tab with the channel as its extra. With `onlyAt`, only while the
+ * Opens the bar's first channel's tab with the channel as its extra. With `onlyAt`, only while the
  * router still shows that location, so a late answer never drags the user off a page they went to.
  * Gives false when it did not navigate.
  */
 export async function goToFirstChannel(store: Store, onlyAt?: string): Promise<boolean> {
   const stillThere = () => onlyAt === undefined || router.location === onlyAt;
   if (!stillThere()) return false;
-  const channels = await store.get(channelDatabasePod).getChannels();
-  const first = channels[0];
+  const first = await store.get(channelDatabasePod).getFirstChannel();
   if (first === undefined || !stillThere()) return false;
   router.go(first.shellPath, first);
   return true;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SAMPLE_USER } from '../../../../backend/src/sample_data';
+import { threeChannels } from '../../../../backend/src/shell_samples';
 import { navigationRef, router } from '../../../config/router';
 import { notificationDBPod, userDatabasePod } from '../../../database/dao/providers';
 import { pushPlatform } from '../../../platform/push';
@@ -70,6 +71,15 @@ describe('the start', () => {
     await waitFor(() => expect(router.location).toBe('/main/feed'));
     await shellShown();
     expect(store.get(flowProvider)).toEqual([]);
+  });
+
+  it('Given channels answered out of order, then the first of the bar opens, not the first listed', async () => {
+    await start({ signedInAs: SAMPLE_USER.id, configuration: configurationWith() }, () => {
+      server.backend.state.configuration.canais = threeChannels();
+    });
+
+    await waitFor(() => expect(router.location).toBe('/main/feed'));
+    expect(threeChannels()[0]!.type).toBe('videos');
   });
 
   it('Given a session, nothing pending and a company without channels, then the transition says so and offers a retry and the logout', async () => {

@@ -47,7 +47,9 @@ export const OutlinedFormField = forwardRef<NativeTextInput, OutlinedFormFieldPr
           maxLength={props.maxLength}
           outlineColor="#000000"
           outlineStyle={styles.outline}
-          // The box's height goes on the text, not the field, so the label stays at the top.
+          // The box's height goes on the text, not the field, so the label stays at the top. Margins, not
+          // padding, keep the text off the outline: a browser scrolls a text area's padding with its text, so
+          // long text would run over the label and the border.
           contentStyle={multiline ? [styles.topAligned, { height: props.boxHeight }] : undefined}
         />
         {footer ? (
@@ -69,7 +71,7 @@ export const OutlinedFormField = forwardRef<NativeTextInput, OutlinedFormFieldPr
 
 const styles = StyleSheet.create({
   outline: { borderRadius: 4, borderWidth: 1 },
-  topAligned: { textAlignVertical: 'top', paddingTop: 16 },
+  topAligned: { textAlignVertical: 'top', paddingTop: 0, paddingBottom: 0, marginTop: 16, marginBottom: 8 },
   footer: { flexDirection: 'row', alignItems: 'flex-start' },
   error: { flex: 1 },
 });

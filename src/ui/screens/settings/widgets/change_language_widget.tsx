@@ -16,6 +16,7 @@ import type { OverlayHandle } from '../../../shared_widgets/overlay/overlay_entr
 import { failureMessage } from '../../signin/failure_message';
 import { LanguagePicker } from './language_picker';
 import { SettingsRow } from './settings_row';
+import { debugPrint } from '../../../../utils/debug_print';
 
 /**
  * The name of the current language. The locale state keeps country codes in upper case ("pt-BR"),
@@ -39,7 +40,7 @@ export async function onSelectLanguage(store: Store, sheet: OverlayHandle, local
     store,
     async () => {
       await userProfileRepository(store).updateLanguage(locale);
-      console.warn('Language changed');
+      debugPrint('Language changed');
     },
     (error) => failureMessage(error, appLocalizations(store)),
   );

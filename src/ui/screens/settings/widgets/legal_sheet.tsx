@@ -51,7 +51,9 @@ export function LegalSheet() {
     close();
   };
   return (
-    <View testID="legal-sheet" style={styles.sheet}>
+    // The web's modal focuses its first focusable element on open: the sheet itself takes it (drawn without a
+    // ring), so the first document link is not shown as selected before anyone touched it.
+    <View testID="legal-sheet" tabIndex={-1} style={styles.sheet}>
       <ScrollView style={styles.textBox}>
         <LegalText agreed={agreed} />
       </ScrollView>
@@ -118,7 +120,7 @@ export function LegalLabel() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 55 },
+  sheet: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 55, outlineWidth: 0 },
   textBox: { height: 250 },
   gap: { height: 20 },
   grey: { color: GREY },

@@ -1,9 +1,14 @@
 import { forwardRef } from 'react';
 import { View, type TextInput as NativeTextInput } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
-import { FIELD_MAX_LENGTH, FIELD_TEXT_COLOR, fieldStyles } from '../../../shared_widgets/password_text_field';
+import {
+  ErrorRoom,
+  FIELD_MAX_LENGTH,
+  FIELD_TEXT_COLOR,
+  fieldStyles,
+} from '../../../shared_widgets/password_text_field';
 
 export interface LoginFieldLook {
   label: string;
@@ -70,11 +75,7 @@ export const LoginTextField = forwardRef<NativeTextInput, LoginTextFieldProps>(f
         style={fieldStyles.field}
         textColor={FIELD_TEXT_COLOR}
       />
-      {error !== null ? (
-        <HelperText type="error" testID="signin-login-error">
-          {error}
-        </HelperText>
-      ) : null}
+      <ErrorRoom testID="signin-login-error" error={error} />
     </View>
   );
 });
