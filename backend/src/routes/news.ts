@@ -1,10 +1,10 @@
+import { sampleArticleBody } from '../article_samples';
 import { fail, ok, type BackendRequest, type Route } from '../http';
 import { newsSample, SAMPLE_NEWS_COUNT } from '../news_samples';
 import { socialJson } from '../social_samples';
 import type { BackendState } from '../state';
 import { absoluteStatic } from '../static_files';
 import { SESSION_REQUIRED } from './login';
-import { newsByIdAnswer } from './news_details';
 import { sessionUser } from './session';
 
 const INTEGER = /^\d+$/;
@@ -20,6 +20,7 @@ export function newsJson(req: BackendRequest, state: BackendState, id: number, u
   const host = req.headers.host;
   return {
     ...base,
+    noticia: sampleArticleBody(id, `http://${host ?? '127.0.0.1'}${req.prefix}`),
     imagem: { ...base.imagem, url: absoluteStatic(host, base.imagem.url) },
     ...socialJson(state.socialOf('noticias', id), state.configuration.reacoes, userId, host),
   };
@@ -35,8 +36,11 @@ export const newsRoutes: Route[] = [
       if (userId === null) return fail(401, SESSION_REQUIRED);
       const count = newsCount(state);
       const { id, start = '0', limit = '20', editorias_id: section } = req.query;
-      // One article by id comes with its full body.
-      if (id !== undefined) return newsByIdAnswer(req);
+      if (id !== undefined) {
+        const wanted = Number(id);
+        const found = INTEGER.test(id) && wanted >= 1 && wanted <= count;
+        return ok(found ? [newsJson(req, state, wanted, userId)] : []);
+      }
       if (!INTEGER.test(start) || !INTEGER.test(limit))
         return fail(422, 'Parâmetros start e limit inválidos.');
       const ids: number[] = [];

@@ -2,15 +2,16 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from '../../../config/router';
-import type { Editorial } from '../../../model/editorial/editorial';
 import { feedItemAtom, type FeedItemAtom } from '../../../model/feed/feed_atoms';
 import type { News } from '../../../model/news/news';
 import { newsCacheProvider } from '../../../providers/cache_time_providers';
+import { newsEditorialFilterProvider } from '../../../providers/editorial_providers';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { newsScreenBuilt } from '../../../providers/screen_built_providers';
 import { newsScrollControllerProvider } from '../../../providers/scroll_controller_providers';
 import { NEWS_PAGE_SIZE, NewsRepository } from '../../../repository/news_repository';
 import { BaseScaffold } from '../../shared_widgets/base_scaffold';
+import { EditorialFilterHeader } from '../../shared_widgets/editorials/editorial_filter_header';
 import { PagedList, usePullToRefresh } from '../../shared_widgets/paging/paged_list';
 import type { Page } from '../../shared_widgets/paging/paging_controller';
 import { useFirstLayoutNotification } from '../../shared_widgets/paging/use_first_layout_notification';
@@ -24,11 +25,12 @@ const BACKGROUND = argbToCss(0xffcbcfd2);
 const openArticle = (id: string) => router.push(`/details/news/${id}`);
 
 /**
- * The news channel: an endless list of news cards. `section` is the chosen section (none: all); another
- * section object reloads the list.
+ * The news channel: an endless list of news cards of the chosen section (none: all); another section object
+ * reloads the list.
  */
-export function NewsScreen({ inShell, section = null }: { inShell: boolean; section?: Editorial | null }) {
+export function NewsScreen({ inShell }: { inShell: boolean }) {
   const store = useStore();
+  const section = useAtomValue(newsEditorialFilterProvider);
   const l10n = useAppLocalizations();
   const scrollController = useAtomValue(newsScrollControllerProvider);
   const source = useCallback(
@@ -49,6 +51,7 @@ export function NewsScreen({ inShell, section = null }: { inShell: boolean; sect
       disappearingAppBar
       backgroundColor={BACKGROUND}
       scrollController={scrollController}
+      actions={<EditorialFilterHeader provider={newsEditorialFilterProvider} />}
       body={
         <View testID="news-screen" style={styles.body} onLayout={onLayout}>
           <PagedList
