@@ -1,5 +1,6 @@
 import type { RecordedRequest } from './http';
 import { sampleEditorials } from './article_samples';
+import { samplePolls, type SamplePoll } from './poll_samples';
 import { sampleAccounts, type SampleAccount } from './sample_accounts';
 import {
   SAMPLE_DEVICE_TOKEN,
@@ -36,6 +37,8 @@ export class BackendState {
   editorials = sampleEditorials();
   /** Channel keys a test took out of the sections answer. */
   droppedEditorialKeys = new Set<string>();
+  /** The polls with their counts; votes change them. */
+  polls: SamplePoll[] = samplePolls();
 
   /** Failures still to serve, by API path ("noticias", "reacoes"). */
   failures = new Map<string, PlannedFailure>();
@@ -53,6 +56,7 @@ export class BackendState {
     this.accounts = sampleAccounts();
     this.editorials = sampleEditorials();
     this.droppedEditorialKeys = new Set();
+    this.polls = samplePolls();
   }
 
   /** The next `count` requests of the path fail with `status` (and the message, when given). */

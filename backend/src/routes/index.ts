@@ -9,6 +9,7 @@ import { mediaRoutes } from './media';
 import { newsRoutes } from './news';
 import { messageRoutes } from './messages';
 import { pageRoutes } from './pages';
+import { pollRoutes } from './polls';
 import { passwordRoutes } from './password';
 import { podcastRoutes } from './podcasts';
 import { profileRoutes } from './profile';
@@ -34,4 +35,5 @@ export const allRoutes: Route[] = [
   ...editorialRoutes,
   ...mediaRoutes,
   ...newsRoutes,
+  ...pollRoutes,
 ];
