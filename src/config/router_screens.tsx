@@ -18,6 +18,10 @@ import { PodcastPlayerScreen } from '../ui/screens/podcast_player/podcast_player
 import { PodcastDetailsScreen } from '../ui/screens/podcasts/podcast_details_screen';
 import { PodcastsScreen } from '../ui/screens/podcasts/podcasts_screen';
 import type { Podcast } from '../model/podcast/podcast';
+import type { PollExtra } from '../ui/screens/polls/poll_page';
+import { PollResultsScreen } from '../ui/screens/polls/poll_results_screen';
+import { PollVoteScreen } from '../ui/screens/polls/poll_vote_screen';
+import { PollsScreen } from '../ui/screens/polls/polls_screen';
 import { ChangePasswordScreen } from '../ui/screens/change_password/change_password_screen';
 import { ForgotPasswordScreen } from '../ui/screens/forgot_password/forgot_password_screen';
 import { SettingsScreen } from '../ui/screens/settings/settings_screen';
@@ -135,6 +139,11 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   ),
   NewsDetailsScreen: ({ params, extra }) => (
     <NewsDetailsScreen id={String(params.id)} extra={extra as NewsDetailsScreenProps['extra']} />
+  ),
+  PollsScreen: ({ inShell }) => <PollsScreen inShell={inShell} />,
+  PollVoteScreen: ({ params, extra }) => <PollVoteScreen id={String(params.id)} extra={extra as PollExtra} />,
+  PollResultsScreen: ({ params, extra }) => (
+    <PollResultsScreen id={String(params.id)} extra={extra as PollExtra} />
   ),
 };
 

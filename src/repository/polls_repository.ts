@@ -1,11 +1,7 @@
 import { Poll } from '../model/poll/poll';
 import { ServiceException } from '../network/exceptions';
 import { HttpService } from '../network/http_service';
-import {
-  feedCacheProvider,
-  ignoreCacheNext,
-  pollsCacheProvider,
-} from '../providers/cache_time_providers';
+import { feedCacheProvider, ignoreCacheNext, pollsCacheProvider } from '../providers/cache_time_providers';
 import { appLocalizations } from '../providers/locale/locale_provider';
 import type { Store } from '../providers/store';
 import { pollsUpdatesProvider } from '../providers/updates_providers';

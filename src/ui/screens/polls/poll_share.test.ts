@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { barEnd, totalVotes } from './poll_share';
 
 describe('barEnd', () => {
@@ -20,5 +21,19 @@ describe('totalVotes', () => {
   it('Given answers with votes, then their sum is counted', () => {
     expect(totalVotes([{ votos: 2 }, { votos: 0 }, { votos: 5 }])).toBe(7);
     expect(totalVotes([])).toBe(0);
+  });
+});
+
+describe('vote counts in words', () => {
+  it.each([
+    ['en', 0, 'No votes computed', 'no votes'],
+    ['en', 1, '1 vote computed', '1 vote'],
+    ['en', 5, '5 votes computed', '5 votes'],
+    ['pt', 0, 'Nenhum voto computado', 'nenhum voto'],
+    ['pt', 1, '1 voto computado', '1 voto'],
+    ['pt', 5, '5 votos computados', '5 votos'],
+  ])('In %s, %d votes read "%s" and "%s"', (languageCode, count, total, each) => {
+    const l10n = lookupAppLocalizations({ languageCode });
+    expect([l10n.computedVotes(count), l10n.nVotes(count)]).toEqual([total, each]);
   });
 });
