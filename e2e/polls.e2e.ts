@@ -21,6 +21,9 @@ async function chooseAnswer(page: Page): Promise<void> {
   await page.getByTestId('vote-confirm').click();
 }
 
+// Pages under the top one stay in the document, hidden.
+const backButton = (page: Page) => page.locator('[data-testid="back-button"]:visible');
+
 const votes = async () => (await backendLog()).filter((r) => r.path === 'votos');
 
 describe('voting on a poll', () => {
@@ -33,9 +36,13 @@ describe('voting on a poll', () => {
       await chooseAnswer(page);
 
       await page.getByTestId('poll-results-page').waitFor({ state: 'visible' });
-      await page.getByText('50% / 2 votes').waitFor({ state: 'visible' });
+      // The counts read in the account's language: "2 votes", "2 votos".
+      await page
+        .getByTestId('poll-result-3012')
+        .getByText(/^50% \/ 2 vot/)
+        .waitFor({ state: 'visible' });
       await page.getByTestId('poll-result-bar-3012').waitFor({ state: 'visible' });
-      await page.getByTestId('poll-results-page').getByTestId('back-button').click();
+      await backButton(page).click();
       await page.getByTestId('poll-voted-301').waitFor({ state: 'visible' });
 
       const sent = await votes();
@@ -60,7 +67,7 @@ describe('voting on a poll', () => {
       await page.getByText('Enquete encerrada.').waitFor({ state: 'visible' });
       await page.getByTestId('dialog-ok').click();
       expect(await page.getByTestId('poll-vote-page').isVisible()).toBe(true);
-      await page.getByTestId('poll-vote-page').getByTestId('back-button').click();
+      await backButton(page).click();
       await page.getByTestId('poll-vote-301').waitFor({ state: 'visible' });
     });
   });
