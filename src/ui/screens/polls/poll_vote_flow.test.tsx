@@ -71,8 +71,9 @@ describe('voting through a poll card', () => {
     await press('vote-confirm');
 
     await screen.findByTestId('poll-results-page', {}, { timeout: 5000 });
+    // The results page reads the poll again, with the counts the vote changed.
+    await screen.findByText('50% / 2 votes', {}, { timeout: 5000 });
     expect(votes().map((r) => (r.body as Record<string, unknown>).respostas_id)).toEqual([3012]);
-    expect(screen.getByText('50% / 2 votes')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect([store.get(pollsCacheProvider), store.get(feedCacheProvider)]).toEqual([0, 0]);
 
