@@ -2,6 +2,7 @@ import { sampleComments, type SampleComment } from './comment_samples';
 import type { RecordedRequest } from './http';
 import { newsSocialSample, type ItemSocial } from './social_samples';
 import { sampleEditorials } from './article_samples';
+import { samplePolls, type SamplePoll } from './poll_samples';
 import { sampleAccounts, type SampleAccount } from './sample_accounts';
 import {
   SAMPLE_DEVICE_TOKEN,
@@ -48,6 +49,8 @@ export class BackendState {
   editorials = sampleEditorials();
   /** Channel keys a test took out of the sections answer. */
   droppedEditorialKeys = new Set<string>();
+  /** The polls with their counts; votes change them. */
+  polls: SamplePoll[] = samplePolls();
 
   /** Every item's comments, oldest first. */
   comments: SampleComment[] = sampleComments();
@@ -76,6 +79,7 @@ export class BackendState {
     this.droppedEditorialKeys = new Set();
     this.comments = sampleComments();
     this.nextCommentId = 1000;
+    this.polls = samplePolls();
     this.commentCounts = new Map();
   }
 

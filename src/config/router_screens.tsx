@@ -26,6 +26,10 @@ import { PodcastsScreen } from '../ui/screens/podcasts/podcasts_screen';
 import type { Podcast } from '../model/podcast/podcast';
 import { ReactionsScreen } from '../ui/screens/reactions/reactions_screen';
 import { ReportContentScreen } from '../ui/screens/report_content/report_content_screen';
+import type { PollExtra } from '../ui/screens/polls/poll_page';
+import { PollResultsScreen } from '../ui/screens/polls/poll_results_screen';
+import { PollVoteScreen } from '../ui/screens/polls/poll_vote_screen';
+import { PollsScreen } from '../ui/screens/polls/polls_screen';
 import { ChangePasswordScreen } from '../ui/screens/change_password/change_password_screen';
 import { ForgotPasswordScreen } from '../ui/screens/forgot_password/forgot_password_screen';
 import { SettingsScreen } from '../ui/screens/settings/settings_screen';
@@ -160,6 +164,11 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
     <VideoDetailsScreen id={String(params.id)} extra={extra as VideoDetailsScreenProps['extra']} />
   ),
   VideoPlayerScreen: ({ extra }) => <LibraryVideoPlayerScreen file={extra as LibraryFile} />,
+  PollsScreen: ({ inShell }) => <PollsScreen inShell={inShell} />,
+  PollVoteScreen: ({ params, extra }) => <PollVoteScreen id={String(params.id)} extra={extra as PollExtra} />,
+  PollResultsScreen: ({ params, extra }) => (
+    <PollResultsScreen id={String(params.id)} extra={extra as PollExtra} />
+  ),
 };
 
 /** The shell around its branches: the configuration and channel gates, and the opening of pushed messages. */

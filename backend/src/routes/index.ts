@@ -10,6 +10,7 @@ import { mediaRoutes } from './media';
 import { messageRoutes } from './messages';
 import { newsRoutes } from './news';
 import { pageRoutes } from './pages';
+import { pollRoutes } from './polls';
 import { passwordRoutes } from './password';
 import { podcastRoutes } from './podcasts';
 import { profileRoutes } from './profile';
@@ -40,4 +41,5 @@ export const allRoutes: Route[] = [
   ...reactionRoutes,
   ...videoRoutes,
   ...commentRoutes,
+  ...pollRoutes,
 ];
