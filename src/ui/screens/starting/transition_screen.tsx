@@ -5,6 +5,7 @@ import type { Configuration } from '../../../model/configuration/configuration';
 import { channelsProvider, transConfigurationProvider } from '../../../providers/configuration_providers';
 import { flowProvider } from '../../../providers/flow_provider';
 import type { Store } from '../../../providers/store';
+import { profileProvider } from '../../../repository/user_profile_repository';
 import { LoadingPlaceHolder } from '../../shared_widgets/loading_indicator';
 import { goToFirstChannel, transitionSteps } from './first_login_flow';
 import { logoutAfterFailure } from './starting_screen';
@@ -24,7 +25,8 @@ export async function runTransition(store: Store): Promise<void> {
     return;
   }
   channelsProvider.invalidate(store);
-  // TODO: drop the profile state here once the profile screen keeps one, so it is fetched for this user.
+  // The profile shown is fetched for this user, not kept from an earlier sign-in.
+  profileProvider.invalidate(store);
   const steps = await transitionSteps(store, configuration);
   if (router.location !== TRANSITION) return;
   store.set(flowProvider, steps);
