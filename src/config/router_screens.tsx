@@ -18,6 +18,7 @@ import { PodcastPlayerScreen } from '../ui/screens/podcast_player/podcast_player
 import { PodcastDetailsScreen } from '../ui/screens/podcasts/podcast_details_screen';
 import { PodcastsScreen } from '../ui/screens/podcasts/podcasts_screen';
 import type { Podcast } from '../model/podcast/podcast';
+import { ProfileScreen } from '../ui/screens/profile/profile_screen';
 import { ChangePasswordScreen } from '../ui/screens/change_password/change_password_screen';
 import { ForgotPasswordScreen } from '../ui/screens/forgot_password/forgot_password_screen';
 import { SettingsScreen } from '../ui/screens/settings/settings_screen';
@@ -107,6 +108,7 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   SettingsScreen: () => <SettingsScreen />,
   ZoomImageViewer: ({ extra }) => <ZoomImageViewer image={extra as ViewerImage} />,
   MoreScreen: () => <MoreScreen />,
+  ProfileScreen: ({ inShell }) => <ProfileScreen inShell={inShell} />,
   CustomChannelScreen: ({ extra, inShell }) => (
     <CustomChannelScreen channel={extra as Channel | undefined} inShell={inShell} />
   ),

@@ -9,3 +9,8 @@ jest.mock('../../platform/media/picture_encoder', () => {
   const { FakePictureEncoder } = require('../../platform/media/fake_picture_encoder');
   return { platformPictureEncoder: new FakePictureEncoder() };
 });
+
+jest.mock('../../platform/media/picture_picker', () => {
+  const { FakePicturePicker } = require('../../platform/media/fake_picture_picker');
+  return { platformPicturePicker: new FakePicturePicker() };
+});
