@@ -31,6 +31,12 @@ import { phoneCharacters } from './profile_text';
 
 const PICK_QUALITY = 0.5;
 
+const PHONE_FIELDS = [
+  { key: 'celularPerfil', testID: 'field-mobile', label: 'labelProfilePhone', maxLength: 20 },
+  { key: 'telefonePerfil', testID: 'field-landline', label: 'labelProfileLandline', maxLength: 20 },
+  { key: 'ramalPerfil', testID: 'field-extension', label: 'labelProfileExtension', maxLength: 10 },
+] as const;
+
 type Errors = { name: string | null; email: string | null };
 
 /** The form works on a copy of the profile; nothing is checked before Save. */
@@ -145,39 +151,20 @@ export function EditProfile({ profile, onDone }: { profile: UserProfile; onDone:
           onFocus={() => setFocused('other')}
         />
         <View style={styles.gap20} />
-        <OutlinedFormField
-          testID="field-mobile"
-          label={l10n.labelProfilePhone}
-          value={copy.celularPerfil}
-          onChangeText={set('celularPerfil', phoneCharacters)}
-          error={null}
-          maxLength={20}
-          keyboardType="phone-pad"
-          onFocus={() => setFocused('other')}
-        />
-        <View style={styles.gap20} />
-        <OutlinedFormField
-          testID="field-landline"
-          label={l10n.labelProfileLandline}
-          value={copy.telefonePerfil}
-          onChangeText={set('telefonePerfil', phoneCharacters)}
-          error={null}
-          maxLength={20}
-          keyboardType="phone-pad"
-          onFocus={() => setFocused('other')}
-        />
-        <View style={styles.gap20} />
-        <OutlinedFormField
-          testID="field-extension"
-          label={l10n.labelProfileExtension}
-          value={copy.ramalPerfil}
-          onChangeText={set('ramalPerfil', phoneCharacters)}
-          error={null}
-          maxLength={10}
-          keyboardType="phone-pad"
-          onFocus={() => setFocused('extension')}
-        />
-        <View style={styles.gap20} />
+        {PHONE_FIELDS.map(({ key, testID, label, maxLength }) => (
+          <View key={key} style={styles.gapBelow}>
+            <OutlinedFormField
+              testID={testID}
+              label={l10n[label]}
+              value={copy[key]}
+              onChangeText={set(key, phoneCharacters)}
+              error={null}
+              maxLength={maxLength}
+              keyboardType="phone-pad"
+              onFocus={() => setFocused(key === 'ramalPerfil' ? 'extension' : 'other')}
+            />
+          </View>
+        ))}
         <Button mode="contained" testID="profile-save" onPress={() => void onSave()}>
           {l10n.labelButtonSave}
         </Button>
@@ -220,6 +207,7 @@ const styles = StyleSheet.create({
   page: { width: '100%', maxWidth: MAX_BODY_WIDTH },
   gap10: { height: 10 },
   gap20: { height: 20 },
+  gapBelow: { marginBottom: 20 },
   photo: { alignSelf: 'center', width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   photoOverlay: {
     ...StyleSheet.absoluteFill,
