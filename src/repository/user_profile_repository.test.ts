@@ -13,6 +13,7 @@ import { localeStateProvider, setLocaleState } from '../providers/locale/locale_
 import type { Store } from '../providers/store';
 import { startRepositoryBackend, type RepositoryBackend } from '../test/repository_backend';
 import { configurationWith } from '../ui/screens/starting/session_fixtures';
+import { runTransition } from '../ui/screens/starting/transition_screen';
 import { profileProvider, userProfileRepository } from './user_profile_repository';
 
 let server: RepositoryBackend;
@@ -230,6 +231,7 @@ describe('who drops the profile', () => {
       () => userProfileRepository(ref).updateLanguage({ languageCode: 'es', countryCode: 'es' }),
     ],
     ['the logout', async () => clearAllCache(ref)],
+    ['the transition after a sign-in', () => runTransition(ref)],
   ])('Given a read profile, then %s makes the next read fetch it again', async (_, drop) => {
     await givenSignedIn();
     const first = await profileProvider.read(ref);
@@ -240,6 +242,6 @@ describe('who drops the profile', () => {
     const again = await profileProvider.read(ref);
     expect(again).not.toBe(first);
     expect(server.backend.requests.filter((r) => r.method === 'GET' && r.path === 'perfil')).toHaveLength(2);
-    expect(userProfileRepository(ref) === repository).toBe(_ === 'a language change');
+    expect(userProfileRepository(ref) === repository).toBe(_ !== 'the logout');
   });
 });
