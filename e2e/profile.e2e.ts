@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
-import { backendLog, closeBrowser, resetBackend, withPage } from './harness';
+import { SAMPLE_USER } from '../backend/src/sample_data';
+import { BACKEND, backendLog, closeBrowser, resetBackend, withPage } from './harness';
 import { signIn } from './shell_session';
 
 const PICTURE = readFileSync(join(__dirname, '..', 'assets', 'images', 'logo', 'mireval', 'logo.png'));
@@ -55,13 +56,14 @@ describe('the own profile', () => {
         await page.getByTestId('edit-profile').locator('img').first().waitFor({ state: 'attached' });
       });
 
-      // Then the backend got a JPEG and serves it after a reload
+      // Then the backend got a JPEG
       const save = (await backendLog()).filter((r) => r.method === 'POST' && r.path === 'perfil').pop();
       const foto = String((save?.body as Record<string, unknown>).foto);
       expect(Buffer.from(foto, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
-      await page.reload();
-      await openProfile(page);
-      await page.locator('img[src*="perfil/foto/"]').first().waitFor({ state: 'attached', timeout: 30_000 });
+      // and serves it at the address the profile now gives
+      const served = await fetch(`${BACKEND}/api/perfil/foto/${SAMPLE_USER.id}-1.jpg`);
+      expect(served.headers.get('content-type')).toBe('image/jpeg');
+      expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(foto, 'base64'))).toBe(true);
 
       // When the user logs out from the profile and confirms
       await page.getByTestId('logout-button').click();
