@@ -30,6 +30,7 @@ import type { PollExtra } from '../ui/screens/polls/poll_page';
 import { PollResultsScreen } from '../ui/screens/polls/poll_results_screen';
 import { PollVoteScreen } from '../ui/screens/polls/poll_vote_screen';
 import { PollsScreen } from '../ui/screens/polls/polls_screen';
+import { ProfileScreen } from '../ui/screens/profile/profile_screen';
 import { ChangePasswordScreen } from '../ui/screens/change_password/change_password_screen';
 import { ForgotPasswordScreen } from '../ui/screens/forgot_password/forgot_password_screen';
 import { SettingsScreen } from '../ui/screens/settings/settings_screen';
@@ -122,6 +123,7 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   SettingsScreen: () => <SettingsScreen />,
   ZoomImageViewer: ({ extra }) => <ZoomImageViewer image={extra as ViewerImage} />,
   MoreScreen: () => <MoreScreen />,
+  ProfileScreen: ({ inShell }) => <ProfileScreen inShell={inShell} />,
   CustomChannelScreen: ({ extra, inShell }) => (
     <CustomChannelScreen channel={extra as Channel | undefined} inShell={inShell} />
   ),

@@ -145,6 +145,7 @@ export interface AppLocalizations {
   readonly labelProfilePhone: string;
   readonly labelProfileLandline: string;
   readonly labelProfileExtension: string;
+  readonly labelEditProfile: string;
   readonly labelProfileBio: string;
   readonly warningInsertName: string;
   readonly hintSearchContacts: string;

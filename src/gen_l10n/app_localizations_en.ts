@@ -152,6 +152,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelProfilePhone = "Phone";
   readonly labelProfileLandline = "Landline";
   readonly labelProfileExtension = "Extension";
+  readonly labelEditProfile = "Edit profile";
   readonly labelProfileBio = "Bio";
   readonly warningInsertName = "Insert your name";
   readonly hintSearchContacts = "Search contacts";

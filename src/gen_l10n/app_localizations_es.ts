@@ -152,6 +152,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelProfilePhone = "Teléfono";
   readonly labelProfileLandline = "Teléfono fijo";
   readonly labelProfileExtension = "Extensión";
+  readonly labelEditProfile = "Editar perfil";
   readonly labelProfileBio = "Biografía";
   readonly warningInsertName = "Introduce tu nombre";
   readonly hintSearchContacts = "Buscar contactos";

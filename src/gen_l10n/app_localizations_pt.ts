@@ -152,6 +152,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly labelProfilePhone = "Celular";
   readonly labelProfileLandline = "Telefone fixo";
   readonly labelProfileExtension = "Ramal";
+  readonly labelEditProfile = "Editar perfil";
   readonly labelProfileBio = "Bio";
   readonly warningInsertName = "Informe seu nome";
   readonly hintSearchContacts = "Buscar contatos";
