@@ -4,6 +4,7 @@ import { configurationRoutes } from './configuration';
 import { deviceRoutes } from './device';
 import { editorialRoutes } from './editorials';
 import { environmentRoutes } from './environments';
+import { libraryRoutes } from './library';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
 import { newsRoutes } from './news';
@@ -34,4 +35,5 @@ export const allRoutes: Route[] = [
   ...editorialRoutes,
   ...mediaRoutes,
   ...newsRoutes,
+  ...libraryRoutes,
 ];
