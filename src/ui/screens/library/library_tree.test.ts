@@ -2,6 +2,7 @@ import type { LibraryFile, LibraryFolder, LibraryObject } from '../../../model/l
 import {
   contentByParent,
   fileIconKind,
+  libraryBack,
   flattenFolders,
   folderNameById,
   folderParentById,
@@ -142,5 +143,49 @@ describe('rowDescription', () => {
     ['an empty description', '', ''],
   ])('Given %s, then %p is drawn', (_, description, drawn) => {
     expect(rowDescription(description)).toBe(drawn);
+  });
+});
+
+describe('libraryBack', () => {
+  const base = { index, canPop: false, inShell: false };
+  it.each([
+    [
+      'a third-level folder',
+      { ...base, to: 3, currentId: 5 },
+      { kind: 'up', currentId: 3, parentId: 1, title: 'F3' },
+    ],
+    [
+      'a top-level folder',
+      { ...base, to: 0, currentId: 1 },
+      { kind: 'up', currentId: 0, parentId: null, title: null },
+    ],
+    [
+      'the top of the tab, nothing to pop',
+      { ...base, to: null, currentId: null, inShell: true },
+      { kind: 'exitApp' },
+    ],
+    [
+      'the top of "/library"',
+      { ...base, to: null, currentId: null, canPop: true },
+      { kind: 'pop', delayMs: 0 },
+    ],
+    ['the top of a page that cannot pop', { ...base, to: null, currentId: null }, { kind: 'stay' }],
+    [
+      'the linked folder',
+      { ...base, to: 1, currentId: 3, linkedFolderId: 3, canPop: true },
+      { kind: 'pop', delayMs: 500 },
+    ],
+    [
+      'a subfolder of the linked folder',
+      { ...base, to: 3, currentId: 5, linkedFolderId: 3 },
+      { kind: 'up', currentId: 3, parentId: 1, title: 'F3' },
+    ],
+    [
+      'a missing linked folder (top level shown)',
+      { ...base, to: null, currentId: 77, linkedFolderId: 77, canPop: true },
+      { kind: 'pop', delayMs: 500 },
+    ],
+  ])('Given back from %s, then %p', (_, input, expected) => {
+    expect(libraryBack(input)).toEqual(expected);
   });
 });

@@ -98,3 +98,47 @@ export const FILE_ICON_COLORS: Record<Exclude<FileIconKind, 'thumbnail' | 'link'
   ppt: '#D93025',
   file: '#C0C0C0',
 };
+
+/** Where a back step leads from the folder shown; `to` is always the parent id of that folder. */
+export type LibraryBack =
+  | { kind: 'up'; currentId: number | null; parentId: number | null; title: string | null }
+  | { kind: 'pop'; delayMs: number }
+  | { kind: 'exitApp' }
+  | { kind: 'stay' };
+
+export interface LibraryBackInput {
+  index: readonly LibraryFolder[];
+  to: number | null;
+  currentId: number | null;
+  /** The linked folder of a detached library; never climbed above. */
+  linkedFolderId?: number;
+  canPop: boolean;
+  inShell: boolean;
+}
+
+export function libraryBack({
+  index,
+  to,
+  currentId,
+  linkedFolderId,
+  canPop,
+  inShell,
+}: LibraryBackInput): LibraryBack {
+  if (linkedFolderId !== undefined) {
+    // Leaving the linked folder leaves the page, a moment after the tap.
+    if (currentId === linkedFolderId) return { kind: 'pop', delayMs: 500 };
+    return up(index, to);
+  }
+  if (to !== null) return up(index, to);
+  if (canPop) return { kind: 'pop', delayMs: 0 };
+  return inShell ? { kind: 'exitApp' } : { kind: 'stay' };
+}
+
+function up(index: readonly LibraryFolder[], to: number | null): LibraryBack {
+  return {
+    kind: 'up',
+    currentId: to,
+    parentId: folderParentById(index, to),
+    title: to === 0 ? null : folderNameById(index, to),
+  };
+}
