@@ -2,10 +2,12 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactElement, ReactNode } from 'react';
 import type { CalendarEvent } from '../model/calendar/calendar_event';
 import type { Channel } from '../model/configuration/channel';
+import type { LibraryLink } from '../model/library/library_link';
 import { CalendarScreen } from '../ui/screens/calendar/calendar_screen';
 import { EventDetailsScreen } from '../ui/screens/calendar/event_details_screen';
 import { ContactUsScreen } from '../ui/screens/contact_us/contact_us_screen';
 import { EnvironmentsScreen } from '../ui/screens/environments/environments_screen';
+import { DetachedLibraryScreen, LibraryScreen } from '../ui/screens/library/library_screen';
 import { GetHelpScreen } from '../ui/screens/get_help/get_help_screen';
 import { CustomChannelScreen } from '../ui/screens/custom_channel/custom_channel_screen';
 import { MainNavBar } from '../ui/screens/main/main_nav_bar';
@@ -113,6 +115,8 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   GetHelpScreen: () => <GetHelpScreen />,
   ContactUsScreen: ({ inShell }) => <ContactUsScreen inShell={inShell} />,
   EnvironmentsScreen: () => <EnvironmentsScreen />,
+  LibraryScreen: ({ inShell }) => <LibraryScreen inShell={inShell} />,
+  DetachedLibraryScreen: ({ extra }) => <DetachedLibraryScreen link={extra as LibraryLink} />,
   CalendarScreen: ({ inShell }) => <CalendarScreen inShell={inShell} />,
   EventDetailsScreen: ({ params, extra }) => (
     <EventDetailsScreen id={String(params.id)} event={extra as CalendarEvent | undefined} />
