@@ -6,11 +6,13 @@ import type { LibraryFile } from '../model/library/library_object';
 import type { Feed } from '../model/feed/feed';
 import type { FeedItemAtom } from '../model/feed/feed_atoms';
 import type { ContentReportDTO } from '../model/report/content_report_dto';
+import type { LibraryLink } from '../model/library/library_link';
 import { CalendarScreen } from '../ui/screens/calendar/calendar_screen';
 import { EventDetailsScreen } from '../ui/screens/calendar/event_details_screen';
 import { CommentsScreen } from '../ui/screens/comments/comments_screen';
 import { ContactUsScreen } from '../ui/screens/contact_us/contact_us_screen';
 import { EnvironmentsScreen } from '../ui/screens/environments/environments_screen';
+import { DetachedLibraryScreen, LibraryScreen } from '../ui/screens/library/library_screen';
 import { GetHelpScreen } from '../ui/screens/get_help/get_help_screen';
 import { CustomChannelScreen } from '../ui/screens/custom_channel/custom_channel_screen';
 import { MainNavBar } from '../ui/screens/main/main_nav_bar';
@@ -130,6 +132,8 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   GetHelpScreen: () => <GetHelpScreen />,
   ContactUsScreen: ({ inShell }) => <ContactUsScreen inShell={inShell} />,
   EnvironmentsScreen: () => <EnvironmentsScreen />,
+  LibraryScreen: ({ inShell }) => <LibraryScreen inShell={inShell} />,
+  DetachedLibraryScreen: ({ extra }) => <DetachedLibraryScreen link={extra as LibraryLink} />,
   CalendarScreen: ({ inShell }) => <CalendarScreen inShell={inShell} />,
   CommentsScreen: ({ params, extra }) => (
     <CommentsScreen channel={String(params.channelName)} extra={extra as Feed | FeedItemAtom} />

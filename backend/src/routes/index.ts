@@ -5,6 +5,7 @@ import { configurationRoutes } from './configuration';
 import { deviceRoutes } from './device';
 import { editorialRoutes } from './editorials';
 import { environmentRoutes } from './environments';
+import { libraryRoutes } from './library';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
 import { messageRoutes } from './messages';
@@ -42,4 +43,5 @@ export const allRoutes: Route[] = [
   ...videoRoutes,
   ...commentRoutes,
   ...pollRoutes,
+  ...libraryRoutes,
 ];
