@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { openSession } from '../../../../backend/src/routes/session';
 import { router } from '../../../config/router';
-import { updatesDatabasePod } from '../../../database/dao/providers';
+import { configurationDatabasePod, updatesDatabasePod } from '../../../database/dao/providers';
 import { initDatabase } from '../../../database/database';
 import { objectStore } from '../../../database/object_store_instance';
 import { BoxNames } from '../../../database/box_names';
@@ -15,6 +15,7 @@ import { videosEditorialFilterProvider } from '../../../providers/editorial_prov
 import type { Store } from '../../../providers/store';
 import { VideosRepository } from '../../../repository/videos_repository';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
+import { testConfiguration } from '../main/shell_fixtures';
 import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
 
 let stand: ScreenBackend;
@@ -91,6 +92,15 @@ describe('the videos list', () => {
     push.mockRestore();
     fireEvent.press(screen.getByTestId('video-play-1'));
     await waitFor(() => expect(screen.getByTestId('video-player-page')).toBeTruthy());
+  });
+  it('shows the social panel with its share button on the card', async () => {
+    await store.get(configurationDatabasePod).saveConfiguration(testConfiguration);
+    await renderNavigation({ store });
+    await navigate(() => router.go('/videos'));
+    const card = await screen.findByTestId('video-card-1');
+    await waitFor(() => expect(within(card).getByTestId('social-panel')).toBeTruthy());
+    expect(within(card).getByTestId('feed-item-description')).toBeTruthy();
+    expect(within(card).getByTestId('share-button')).toBeTruthy();
   });
 });
 

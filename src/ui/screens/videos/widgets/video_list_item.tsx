@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { router } from '../../../../config/router';
 import type { FeedItemAtom } from '../../../../model/feed/feed_atoms';
@@ -7,9 +8,11 @@ import type { Video } from '../../../../model/video/video';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
 import { getFormattedDateTimeLong } from '../../../../utils/date_utils';
 import { ContentCard } from '../../../shared_widgets/content_card';
+import { FeedItemDescription } from '../../../shared_widgets/feed_item_description';
 import { FeedThumbnail } from '../../../shared_widgets/feed_thumbnail';
+import { atomCallbacks } from '../../../shared_widgets/social/social_actions';
+import { SocialPanel } from '../../../shared_widgets/social/social_panel';
 import { argbToCss } from '../../../themes/color';
-import { VideoCardDescription } from './video_card_description';
 
 const PLAY_CIRCLE = argbToCss(0x57212121);
 
@@ -18,12 +21,13 @@ export function VideoListItem({ itemAtom }: { itemAtom: FeedItemAtom<Video> }) {
   const store = useStore();
   const l10n = useAppLocalizations();
   const video = useAtomValue(itemAtom);
+  const callbacks = useMemo(() => atomCallbacks(store, itemAtom), [itemAtom, store]);
   const open = () => router.push(`/videos/${video.id}`, itemAtom);
   return (
     <View testID={`video-card-${video.id}`} style={styles.gap}>
       <ContentCard>
         <Pressable accessibilityRole="button" accessibilityLabel={video.titulo} onPress={open}>
-          <VideoCardDescription
+          <FeedItemDescription
             title={video.titulo}
             subtitle={getFormattedDateTimeLong(store, video.datahora)}
             highlighted={video.destacado}
@@ -46,6 +50,7 @@ export function VideoListItem({ itemAtom }: { itemAtom: FeedItemAtom<Video> }) {
             </View>
           </View>
         </Pressable>
+        <SocialPanel itemAtom={itemAtom} channelKey="videos" shareUrl={video.share} callbacks={callbacks} />
       </ContentCard>
     </View>
   );
