@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { assetImage } from '../../../config/assets';
@@ -26,6 +26,10 @@ export interface ReactionPickerSetup {
   boxWidth: number;
   /** The picked option mapped back to the company's reaction. */
   onSelected(reaction: FeedReaction): void;
+  /** A short tap: the first option, or removing the user's own. */
+  onPressed(): void;
+  /** The button's name for screen readers. */
+  label: string;
 }
 
 export const PICKER_DRAG_START = 40;
@@ -35,8 +39,12 @@ export const PICKER_SLOT_WIDTH = 45;
 export function reactionPickerSetup(
   options: readonly Reaction[],
   onPick: (reaction: Reaction) => void,
+  onPressed: () => void,
+  label: string,
 ): ReactionPickerSetup {
   return {
+    onPressed,
+    label,
     reactions: options.map((o) => ({ id: o.id, name: o.nome, image: o.arquivo })),
     dragStart: PICKER_DRAG_START,
     boxWidth: PICKER_SLOT_WIDTH * options.length,
@@ -57,8 +65,11 @@ export interface ReactionButtonProps {
   current: Reaction | null;
   /** A short tap or a pick: the reaction to send, or null to remove the user's own. */
   onChange: (reaction: Reaction | null) => void;
-  /** Wraps the button in the press-and-hold picker; without it only the short tap works. */
-  picker?: (setup: ReactionPickerSetup, button: ReactElement) => ReactElement;
+  /**
+   * Wraps the button's content (icon and name, no touch handling of its own) in the press-and-hold
+   * picker, which then owns the touch; without it only the short tap works.
+   */
+  picker?: (setup: ReactionPickerSetup, content: ReactElement) => ReactElement;
 }
 
 /** The user's reaction (image and name) or the like placeholder; a short tap sends the first option or removes it. */
@@ -66,25 +77,20 @@ export function ReactionButton({ current, onChange, picker }: ReactionButtonProp
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const options = useAtomValue(reactionOptionsProvider);
-  const setup = useMemo(() => reactionPickerSetup(options, onChange), [onChange, options]);
   const label = reactionLabel(current, options, l10n.labelLikePlaceholder);
 
-  const onPress = () => {
+  const onPress = useCallback(() => {
     // Without options there is nothing to send.
     if (options.length === 0) return;
     onChange(current === null ? (options[0] ?? null) : null);
-  };
+  }, [current, onChange, options]);
+  const setup = useMemo(
+    () => reactionPickerSetup(options, onChange, onPress, label.text),
+    [label.text, onChange, onPress, options],
+  );
 
-  const button = (
-    <Pressable
-      testID="reaction-button"
-      accessibilityRole="button"
-      accessibilityLabel={label.text}
-      accessibilityState={{ selected: current !== null }}
-      android_ripple={{ color: theme.paper.colors.surfaceVariant, borderless: false }}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-    >
+  const content = (
+    <View style={styles.content}>
       <View style={styles.icon}>
         {current === null ? (
           <Image
@@ -105,13 +111,27 @@ export function ReactionButton({ current, onChange, picker }: ReactionButtonProp
       >
         {label.text}
       </Text>
+    </View>
+  );
+  if (picker) return picker(setup, content);
+  return (
+    <Pressable
+      testID="reaction-button"
+      accessibilityRole="button"
+      accessibilityLabel={label.text}
+      accessibilityState={{ selected: current !== null }}
+      android_ripple={{ color: theme.paper.colors.surfaceVariant, borderless: false }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+    >
+      {content}
     </Pressable>
   );
-  return picker ? picker(setup, button) : button;
 }
 
 const styles = StyleSheet.create({
-  button: { height: 30, minWidth: 48, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  button: { height: 30, minWidth: 48, justifyContent: 'center' },
+  content: { height: 30, minWidth: 48, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   pressed: { opacity: 0.6 },
   icon: { height: 30, justifyContent: 'center' },
   placeholder: { width: 24, height: 24, marginHorizontal: 3.5, marginVertical: 1 },

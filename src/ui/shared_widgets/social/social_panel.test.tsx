@@ -106,6 +106,13 @@ describe('the social panel mode', () => {
   });
 });
 
+// A short tap on the reaction button, which the press-and-hold picker owns.
+function tapReaction() {
+  const button = screen.getByTestId('reaction-button');
+  fireEvent(button, 'responderGrant', { nativeEvent: { pageX: 5, pageY: 5 } });
+  fireEvent(button, 'responderRelease', { nativeEvent: { pageX: 5, pageY: 5 } });
+}
+
 describe('reacting', () => {
   it('sends the first option on a short tap; the card shows its name and the new total, and the lists skip the store', async () => {
     // Given news 2, which nobody reacted to
@@ -115,8 +122,8 @@ describe('reacting', () => {
     expect(screen.getByTestId('reaction-button')).toHaveTextContent('Like');
 
     // When the user taps the button twice quickly
-    fireEvent.press(screen.getByTestId('reaction-button'));
-    fireEvent.press(screen.getByTestId('reaction-button'));
+    tapReaction();
+    tapReaction();
 
     // Then one reaction went out, the totals were asked again, and the item shows the new state
     await waitFor(() => expect(screen.getByTestId('top-reactions')).toHaveTextContent('1'));
@@ -140,10 +147,10 @@ describe('reacting', () => {
     await stand.givenSignedIn(store);
     const itemAtom = await stand.newsAtom(store, 2);
     await renderPanel(itemAtom);
-    fireEvent.press(screen.getByTestId('reaction-button'));
+    tapReaction();
     await waitFor(() => expect(store.get(itemAtom).likes).toBe(1));
 
-    fireEvent.press(screen.getByTestId('reaction-button'));
+    tapReaction();
 
     await waitFor(() => expect(store.get(itemAtom).usuariosReacao).toBeNull());
     await waitFor(() => expect(screen.queryByTestId('top-reactions')).toBeNull());
@@ -176,7 +183,7 @@ describe('reacting', () => {
     stand.backend.state.failNext('reacoes', { count: 1, status: 422, message: 'Reações estão fechadas.' });
     await renderPanel(itemAtom);
 
-    fireEvent.press(screen.getByTestId('reaction-button'));
+    tapReaction();
 
     expect(await screen.findByText('Reações estão fechadas.')).toBeTruthy();
     expect(store.get(itemAtom)).toBe(before);
@@ -185,13 +192,42 @@ describe('reacting', () => {
     expect(store.get(newsCacheProvider)).toBe(5);
   });
 
+  it('opens the box on a hold and sends the option released on, through the same path as a tap', async () => {
+    // Given news 2, which nobody reacted to
+    await stand.givenSignedIn(store);
+    const itemAtom = await stand.newsAtom(store, 2);
+    await renderPanel(itemAtom);
+    const button = screen.getByTestId('reaction-button');
+
+    // When the user holds the button, the box opens in the floating layer with every option
+    fireEvent(button, 'responderGrant', { nativeEvent: { pageX: 5, pageY: 5 } });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByTestId('reaction-box')).toBeTruthy();
+    expect(screen.getByTestId('reaction-box-background')).toBeTruthy();
+
+    // and slides to the second icon (the row starts 10 px right of the button) and lets go there
+    const second = { nativeEvent: { pageX: 10 + 45 + 20, pageY: 5 } };
+    fireEvent(button, 'responderMove', second);
+    expect(screen.getByTestId('reaction-option-focused')).toHaveTextContent('Amei');
+    fireEvent(button, 'responderRelease', second);
+
+    // Then that option went out, the card shows it, the lists skip the store and the box closed
+    await waitFor(() => expect(screen.getByTestId('reaction-button')).toHaveTextContent('Amei'));
+    expect(stand.requestsTo('reacoes', 'POST').map((r) => r.body)).toEqual([
+      expect.objectContaining({ id: 2, modulos_id: 2, modulo: 'noticias' }),
+    ]);
+    expect(store.get(itemAtom)).toMatchObject({ likes: 1, usuariosReacao: { id: 2 } });
+    expect([store.get(newsCacheProvider), store.get(feedCacheProvider)]).toEqual([0, 0]);
+    await waitFor(() => expect(screen.queryByTestId('reaction-box')).toBeNull());
+  });
+
   it('does nothing on a tap when the company has no reaction options', async () => {
     await stand.givenSignedIn(store);
     store.set(reactionOptionsProvider, []);
     const itemAtom = await stand.newsAtom(store, 2);
     await renderPanel(itemAtom);
 
-    fireEvent.press(screen.getByTestId('reaction-button'));
+    tapReaction();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
     expect(stand.requestsTo('reacoes')).toHaveLength(0);

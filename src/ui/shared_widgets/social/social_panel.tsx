@@ -16,6 +16,7 @@ import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { describeFailure } from '../../../repository/answer_data';
 import { useAppTheme } from '../../themes/theme_context';
 import { NetworkIcon } from '../network_icon';
+import { panelReactionPicker } from '../reaction_picker/panel_reaction_picker';
 import {
   LIKE_PLACEHOLDER_ASSET,
   LIKED_PLACEHOLDER_ASSET,
@@ -42,7 +43,7 @@ export interface SocialPanelProps<T extends Feed> {
   shareUrl: string | null;
   /** Where the owner stores the new reaction and totals (`atomCallbacks` for an item's atom). */
   callbacks: SocialCallbacks;
-  /** The press-and-hold picker around the reaction button. */
+  /** The press-and-hold picker around the reaction button; the floating box by default. */
   picker?: (setup: ReactionPickerSetup, button: ReactElement) => ReactElement;
 }
 
@@ -52,7 +53,7 @@ export function SocialPanel<T extends Feed>({
   channelKey,
   shareUrl,
   callbacks,
-  picker,
+  picker = panelReactionPicker,
 }: SocialPanelProps<T>) {
   const store = useStore();
   const l10n = useAppLocalizations();
