@@ -37,6 +37,7 @@ function ResultItem({ option }: { option: PollOption }) {
       duration: BAR_DURATION_MS,
       easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
+      isInteraction: false,
     });
     slide.start();
     return () => slide.stop();

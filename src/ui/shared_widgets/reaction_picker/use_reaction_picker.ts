@@ -143,6 +143,7 @@ class PickerController {
       duration: ANIMATION_MS[animation] * Math.abs(to - from),
       easing: Easing.linear,
       useNativeDriver: false,
+      isInteraction: false,
     });
     this.running.set(animation, timing);
     timing.start(({ finished }) => {
