@@ -136,7 +136,13 @@ function useSlideIn() {
     if (started.current) return;
     started.current = true;
     setDistance(bodyHeight);
-    Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, easing: EASE, useNativeDriver, isInteraction: false }).start();
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: EASE,
+      useNativeDriver,
+      isInteraction: false,
+    }).start();
   };
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
   return { translateY, start };
