@@ -6,7 +6,7 @@ const DEV_DEFAULTS = {
   apiBaseUrl: 'http://localhost:8787/api/',
   textCipherKey: 'dev-only-cipher-key-0123456789ab',
   textCipherIv: 'dev-only-iv-0123',
-  reportCsrfToken: '0000000000000000000000000000000000000dev',
+  reportCsrfToken: '0123456789abcdef0123456789abcdef01234567',
   firebaseApiKey: 'dev-placeholder-api-key',
   firebaseAppId: '1:000000000000:android:0000000000000000000000',
   firebaseSenderId: '000000000000',

@@ -19,7 +19,7 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      // Podcasts start playing right after a tap, as a phone lets them.
+      // Videos start by themselves, as on the phone.
       '--autoplay-policy=no-user-gesture-required',
     ],
   });

@@ -37,12 +37,17 @@ describe('the news article page', () => {
   beforeEach(resetBackend);
   afterAll(closeBrowser);
 
-  it('reports a long article opened, then read once at its end, and opens library links', async () => {
+  it('opens an article from the list, reports it opened, then read once at its end, and opens library links', async () => {
     await withPage('article read and library link', async (page) => {
       await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
-      await pushInApp(page, '/details/news/7');
-      await page.getByText('Notícia 7: relatório do trimestre').waitFor();
+      await page.getByRole('tab', { name: 'Notícias' }).click();
+      await page.getByTestId('news-card-7').getByRole('button').first().click();
+      await page.getByTestId('news-details-page').waitFor();
       await page.getByText('Fevereiro').waitFor();
+      // The list gave the item: the page did not ask for it.
+      expect((await backendLog()).filter((r) => r.path === 'noticias' && r.query.id !== undefined)).toEqual(
+        [],
+      );
       await page.waitForTimeout(800);
       expect(await reports('7')).toEqual(['1']);
 
@@ -76,10 +81,58 @@ describe('the news article page', () => {
       await page.getByTestId('news-details-page').waitFor({ state: 'detached' });
 
       await pushInApp(page, '/details/news/8');
-      await page.getByText('Notícia 8: aviso do refeitório').waitFor();
+      await page.getByText(/o refeitório abre às 11h30/).waitFor();
       // A short article is read as soon as it shows.
       await page.waitForTimeout(1000);
       expect(await reports('8')).toEqual(['1', '2']);
+    });
+  });
+});
+
+describe('the sections filter of the news list', () => {
+  beforeEach(resetBackend);
+  afterAll(closeBrowser);
+
+  const newsPages = async () =>
+    (await backendLog()).filter((r) => r.path === 'noticias' && r.query.start !== undefined);
+
+  it('sends the chosen section with the next page, and none for all sections', async () => {
+    await withPage('sections filter', async (page) => {
+      await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
+      await page.getByRole('tab', { name: 'Notícias' }).click();
+      await page.getByTestId('news-card-1').waitFor();
+      expect((await newsPages()).at(-1)?.query.editorias_id).toBeUndefined();
+
+      await page.getByTestId('editorial-filter').click();
+      await page.getByTestId('editorial-2').click();
+      await page.getByTestId('editorials-sheet').waitFor({ state: 'detached' });
+      for (let i = 0; i < 50 && (await newsPages()).at(-1)?.query.editorias_id !== '2'; i++) {
+        await page.waitForTimeout(100);
+      }
+      expect((await newsPages()).at(-1)?.query).toMatchObject({ start: '0', editorias_id: '2' });
+
+      await page.getByTestId('editorial-filter').click();
+      await page.getByTestId('editorial-all').click();
+      await page.getByTestId('news-card-1').waitFor();
+      // The first page of all sections may come from the answer cache: the next one shows what is sent.
+      for (let i = 0; i < 50 && !(await newsPages()).some((r) => r.query.start === '20'); i++) {
+        await page.mouse.move(206, 500);
+        await page.mouse.wheel(0, 3000);
+        await page.waitForTimeout(100);
+      }
+      const next = (await newsPages()).filter((r) => r.query.start === '20');
+      expect(next).toHaveLength(1);
+      expect(next[0]?.query.editorias_id).toBeUndefined();
+    });
+  });
+
+  it('says so when the backend lists no news sections', async () => {
+    await withPage('sections missing', async (page) => {
+      await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
+      await fetch(`${BACKEND}/__editorias?drop=noticias`, { method: 'POST' });
+      await page.getByRole('tab', { name: 'Notícias' }).click();
+      await page.getByTestId('editorial-filter').click();
+      await page.getByText('Erro ao obter editorias').waitFor();
     });
   });
 });

@@ -39,7 +39,7 @@ describe('the shell', () => {
       }
 
       await page.getByRole('tab', { name: 'Vídeos' }).click();
-      await page.getByTestId('placeholder-VideosScreen').waitFor({ state: 'visible' });
+      await page.getByTestId('videos-screen').waitFor({ state: 'visible' });
       expect(await page.getByRole('tab', { name: 'Vídeos' }).getAttribute('aria-selected')).toBe('true');
 
       await page.getByRole('tab', { name: 'Feed' }).click();
@@ -92,15 +92,18 @@ describe('the shell', () => {
         mensagem: 'Novo vídeo',
       });
 
-      // The videos tab is selected (its list opens the video once built).
-      await page.getByTestId('placeholder-VideosScreen').waitFor({ state: 'visible' });
-      expect(await page.getByRole('tab', { name: 'Vídeos' }).getAttribute('aria-selected')).toBe('true');
-      // The delivery report of the tap, then the read report of the shell: one each.
-      const reports = await waitForReports(2);
-      expect(reports.map((r) => [r.query.modulo, r.query.acao, r.query.id]).sort()).toEqual([
+      // The videos tab is selected, and its list opens the video once built.
+      await page.getByTestId('video-player-page').waitFor({ state: 'visible' });
+      // The shell is covered by the video page, so its bar is hidden from the accessibility tree.
+      const tab = page.getByRole('tab', { name: 'Vídeos', includeHidden: true });
+      expect(await tab.getAttribute('aria-selected')).toBe('true');
+      // The delivery report of the tap and the read report of the shell, one each; the video page's own.
+      const reports = (await waitForReports(3)).map((r) => [r.query.modulo, r.query.acao, r.query.id]);
+      expect(reports.filter((r) => r[0] === 'alertas').sort()).toEqual([
         ['alertas', '1', '42'],
         ['alertas', '2', '42'],
       ]);
+      expect(reports).toContainEqual(['videos', '1', '7']);
     });
   });
 
@@ -137,8 +140,10 @@ describe('the shell', () => {
       await page.evaluate(() =>
         (globalThis as unknown as { __tapNotification: (id: number) => boolean }).__tapNotification(44),
       );
-      await page.getByTestId('placeholder-NewsScreen').waitFor({ state: 'visible' });
-      expect(await page.getByRole('tab', { name: 'Notícias' }).getAttribute('aria-selected')).toBe('true');
+      // The news tab is selected and its list, once laid out, opens the article.
+      await page.waitForURL(/\/details\/news\/9$/);
+      const tab = page.getByRole('tab', { name: 'Notícias', includeHidden: true });
+      expect(await tab.getAttribute('aria-selected')).toBe('true');
     });
   });
 
@@ -156,8 +161,9 @@ describe('the shell', () => {
         mensagem: 'Abriu o app',
       });
       // Then, after the start, the shell selects the message's channel
-      await page.getByTestId('placeholder-NewsScreen').waitFor({ state: 'visible', timeout: 40_000 });
-      expect(await page.getByRole('tab', { name: 'Notícias' }).getAttribute('aria-selected')).toBe('true');
+      await page.waitForURL(/\/details\/news\/10$/, { timeout: 40_000 });
+      const tab = page.getByRole('tab', { name: 'Notícias', includeHidden: true });
+      expect(await tab.getAttribute('aria-selected')).toBe('true');
     });
   });
 });

@@ -4,7 +4,9 @@ import { calendarBench } from '../bench/calendar_bench';
 import type { Benchmark } from '../bench/figures';
 import { httpBench } from '../bench/http_bench';
 import { podcastAudioBench } from '../bench/podcast_audio_bench';
+import { newsListBench } from '../bench/news_list_bench';
 import { storeBench } from '../bench/store_bench';
+import { videoBench } from '../bench/video_bench';
 
 const benchmarks: Benchmark[] = [
   backendBench,
@@ -13,6 +15,8 @@ const benchmarks: Benchmark[] = [
   calendarBench,
   articleBench,
   podcastAudioBench,
+  newsListBench,
+  videoBench,
 ];
 
 async function run() {

@@ -9,6 +9,7 @@ import { FirebaseMessageHelper } from './push/firebase_message_helper';
 import { NotificationsHelper } from './push/notifications_helper';
 import { AppPathProvider } from './utils/app_path_provider';
 import { BackgroundAudio } from './utils/background_audio';
+import { checkReportCsrfToken } from './repository/report_content_repository';
 import { checkTextCipherSettings } from './utils/text_cipher';
 
 /** The start-up steps of the edition's build, in their binding order (the view binding comes first, at registration). */
@@ -19,6 +20,8 @@ export function mirevalStartupSteps(): StartupStep[] {
     { name: 'uncaughtErrorHook', run: installUncaughtErrorHook },
     // A build with a cipher key or IV of the wrong size would send unreadable passwords: stop here.
     { name: 'cipherSettings', run: () => checkTextCipherSettings() },
+    // Likewise a malformed anti-forgery token: every report and help message would be refused.
+    { name: 'reportCsrfToken', run: () => checkReportCsrfToken(buildSettings().reportCsrfToken) },
     { name: 'push', run: () => FirebaseMessageHelper.init() },
     { name: 'localNotifications', run: () => NotificationsHelper.init() },
     { name: 'downloadManager', run: () => downloadManager.init({ debugLogs: __DEV__ }) },

@@ -15,9 +15,6 @@ export function sampleEditorials(): Record<string, { id: string; nome: string; d
   };
 }
 
-/** The sections each sample article belongs to, by its position in the list (cycling). */
-export const ARTICLE_SECTIONS: readonly string[][] = [['1'], ['2'], ['1', '3'], ['3']];
-
 export const MEDIA_IMAGE_PATH = 'midia/noticia.png';
 export const MEDIA_CLIP_PATH = 'midia/clipe.wav';
 export const MEDIA_AUDIO_PATH = 'midia/audio.wav';
@@ -85,49 +82,8 @@ export function shortArticleBody(): string {
 
 /** The body of a sample article: odd ids carry every element, even ids fit on one screen. */
 export function sampleArticleBody(id: number, apiBaseUrl: string): string {
-  if (id === BENCH_ARTICLE_ID) return blocksArticleBody(BENCH_ARTICLE_BLOCKS);
   return id % 2 === 1 ? fullArticleBody(apiBaseUrl) : shortArticleBody();
 }
-
-/** The sections of a sample article. */
-export function sampleArticleSections(id: number): string[] {
-  return ARTICLE_SECTIONS[id % ARTICLE_SECTIONS.length]!;
-}
-
-/** A sample article as "noticias" answers it. */
-export function sampleArticle(id: number, apiBaseUrl: string): Record<string, unknown> {
-  return {
-    id,
-    titulo: `Notícia ${id}: ${id % 2 === 1 ? 'relatório do trimestre' : 'aviso do refeitório'}`,
-    noticia: sampleArticleBody(id, apiBaseUrl),
-    legenda: null,
-    datahora: '2026-12-01 09:30:00',
-    status: 'A',
-    likes: 0,
-    usuarios_like: false,
-    comentarios: 0,
-    editorias_ids: sampleArticleSections(id),
-    autor: 'Comunicação',
-    usuarios_id: 1,
-    imagem: {
-      id,
-      url: `${apiBaseUrl}${MEDIA_IMAGE_PATH}`,
-      mime_type: 'image/png',
-      largura: 512,
-      altura: 512,
-      checksum: 'sample',
-      descricao: 'Foto de divulgação',
-    },
-    share: `https://mireval.example/noticias/${id}`,
-    destacado: false,
-    top_reacoes: [],
-    usuarios_reacao: null,
-  };
-}
-
-/** The id of the sample article the benchmark opens: a body of `BENCH_ARTICLE_BLOCKS` blocks. */
-export const BENCH_ARTICLE_ID = 900;
-export const BENCH_ARTICLE_BLOCKS = 200;
 
 /** A body of `blocks` top-level blocks of the usual kinds; the last one says its number. */
 export function blocksArticleBody(blocks: number): string {

@@ -20,6 +20,13 @@ export interface SampleAccount {
   termsAcceptedAt: string | null;
   /** The channel list this person's company shows, when it is not the usual one. */
   channels?: 'three' | 'seven' | 'calendar' | 'tools';
+  descricaoPerfil?: string;
+  telefonePerfil?: string;
+  ramalPerfil?: string;
+  celularPerfil?: string;
+  /** A photo sent from the profile form, served in place of `foto`; `photoVersion` makes each one a new address. */
+  photoJpeg?: Buffer;
+  photoVersion?: number;
 }
 
 /** Signs in everywhere and is asked for nothing. */

@@ -44,8 +44,10 @@ export function sampleConfiguration(): SampleConfiguration {
       { type: 'perfil', order: '5', name: 'Perfil' },
     ],
     reacoes: [
-      { id: 1, nome: 'Curtir', arquivo: '/static/reaction_like.png' },
+      { id: 1, nome: 'Gostei', arquivo: '/static/reaction_like.png' },
       { id: 2, nome: 'Amei', arquivo: '/static/reaction_love.png' },
+      { id: 3, nome: 'Haha', arquivo: '/static/reaction_haha.png' },
+      { id: 4, nome: 'Uau', arquivo: '/static/reaction_wow.png' },
     ],
   };
 }

@@ -2,7 +2,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { fail, type BackendResponse, type RecordedRequest, type Route } from './http';
 import { allRoutes } from './routes';
+import { isMediaPath, serveMedia } from './media_files';
 import { BackendState } from './state';
+import { isStaticPath, serveStatic } from './static_files';
 
 export type { RecordedRequest } from './http';
 
@@ -41,6 +43,7 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
     'Access-Control-Max-Age': '600',
+    'Access-Control-Expose-Headers': 'Content-Range, Accept-Ranges, Content-Length',
     Vary: 'Origin',
   };
 }
@@ -100,6 +103,14 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
         const method = req.method ?? 'GET';
         if (method === 'OPTIONS') {
           send(res, req, { status: 204 });
+          return;
+        }
+        if (isStaticPath(url.pathname) && method === 'GET') {
+          send(res, req, await serveStatic(url.pathname));
+          return;
+        }
+        if (isMediaPath(url.pathname) && (method === 'GET' || method === 'HEAD')) {
+          send(res, req, await serveMedia(url.pathname, req.headers.range));
           return;
         }
         if (url.pathname.startsWith('/__')) {

@@ -1,5 +1,8 @@
+import { sampleComments, type SampleComment } from './comment_samples';
 import type { RecordedRequest } from './http';
+import { newsSocialSample, type ItemSocial } from './social_samples';
 import { sampleEditorials } from './article_samples';
+import { samplePolls, type SamplePoll } from './poll_samples';
 import { sampleAccounts, type SampleAccount } from './sample_accounts';
 import {
   SAMPLE_DEVICE_TOKEN,
@@ -46,9 +49,19 @@ export class BackendState {
   editorials = sampleEditorials();
   /** Channel keys a test took out of the sections answer. */
   droppedEditorialKeys = new Set<string>();
+  /** The polls with their counts; votes change them. */
+  polls: SamplePoll[] = samplePolls();
+
+  /** Every item's comments, oldest first. */
+  comments: SampleComment[] = sampleComments();
+  nextCommentId = 1000;
+  /** Comments added since the start, by "modulo:id": added to the item's sample count. */
+  commentCounts = new Map<string, number>();
 
   /** Failures still to serve, by API path ("noticias", "reacoes"). */
   failures = new Map<string, PlannedFailure>();
+  /** Reactions, likes and comment counts by "modulo:id", seeded from the samples on first use. */
+  social = new Map<string, ItemSocial>();
   /** Sample list lengths set by a test, by list name ("noticias"); others have their sample length. */
   listSizes = new Map<string, number>();
 
@@ -56,6 +69,7 @@ export class BackendState {
     this.requests.length = 0;
     this.failures = new Map();
     this.listSizes = new Map();
+    this.social = new Map();
     this.configuration = sampleConfiguration();
     this.devices = new Map([[SAMPLE_DEVICE_TOKEN, SAMPLE_USER.id]]);
     this.sessions = new Map();
@@ -63,6 +77,20 @@ export class BackendState {
     this.accounts = sampleAccounts();
     this.editorials = sampleEditorials();
     this.droppedEditorialKeys = new Set();
+    this.comments = sampleComments();
+    this.nextCommentId = 1000;
+    this.polls = samplePolls();
+    this.commentCounts = new Map();
+  }
+
+  addCommentCount(modulo: string, itemId: number): void {
+    const key = `${modulo}:${itemId}`;
+    this.commentCounts.set(key, (this.commentCounts.get(key) ?? 0) + 1);
+  }
+
+  /** How many comments were added to the item since the start. */
+  addedComments(modulo: string, itemId: number): number {
+    return this.commentCounts.get(`${modulo}:${itemId}`) ?? 0;
   }
 
   /** The next `count` requests of the path fail with `status` (and the message, when given). */
@@ -86,6 +114,20 @@ export class BackendState {
   /** The length of a sample list: the one a test set, else the sample's own. */
   listSize(list: string, sampleSize: number): number {
     return this.listSizes.get(list) ?? sampleSize;
+  }
+
+  /** The social state of an item of a channel ("noticias", "videos", "enquetes", "posts"). */
+  socialOf(modulo: string, id: number): ItemSocial {
+    const key = `${modulo}:${id}`;
+    let social = this.social.get(key);
+    if (social === undefined) {
+      social =
+        modulo === 'noticias'
+          ? newsSocialSample(id)
+          : { reactions: new Map(), likes: new Set(), comments: 0 };
+      this.social.set(key, social);
+    }
+    return social;
   }
 
   /** The counts of the first batch, which tests set by hand (any shape: it is answered as it is). */

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 export interface BackendCall {
   status: number;
   text: string;
-  /** The body parsed as JSON; null when it is empty. */
+  /** The body parsed as JSON; null when it is empty or not JSON. */
   json: unknown;
 }
 
@@ -15,13 +15,22 @@ export function callBackend(
 ): Promise<BackendCall> {
   return new Promise((resolve, reject) => {
     const sent = body === undefined ? undefined : JSON.stringify(body);
-    const allHeaders = sent === undefined ? headers : { 'Content-Type': 'application/json', ...headers };
+    const allHeaders =
+      sent === undefined
+        ? headers
+        : {
+            'Content-Type': 'application/json',
+            // DELETE sends no chunked body: the length has to be given.
+            'Content-Length': String(Buffer.byteLength(sent)),
+            ...headers,
+          };
     const req = request(url, { method, headers: allHeaders }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
         const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, text, json: text === '' ? null : JSON.parse(text) });
+        const isJson = (res.headers['content-type'] ?? '').includes('json') && text !== '';
+        resolve({ status: res.statusCode ?? 0, text, json: isJson ? JSON.parse(text) : null });
       });
     });
     req.on('error', reject);

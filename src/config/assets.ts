@@ -7,6 +7,8 @@ const images: Record<string, ImageSourcePropType> = {
   'images/icons/appbar/mireval/ic_appbar.png': require('../../assets/images/icons/appbar/mireval/ic_appbar.png'),
   'images/icons/appbar/varnelo/ic_appbar.png': require('../../assets/images/icons/appbar/varnelo/ic_appbar.png'),
   'images/misc/broken_image.png': require('../../assets/images/misc/broken_image.png'),
+  'images/icons/like_placeholder.png': require('../../assets/images/icons/like_placeholder.png'),
+  'images/icons/liked_placeholder.png': require('../../assets/images/icons/liked_placeholder.png'),
 };
 
 export function assetImage(path: string): ImageSourcePropType {

@@ -98,10 +98,10 @@ describe('router: going and pushing', () => {
   });
 
   it('Given no container yet, a call waits and runs once the container is ready', async () => {
-    router.go('/library');
+    router.go('/settings');
     await renderNavigation();
-    expect(rootNames()).toEqual(['/library']);
-    expect(screen.getByTestId('placeholder-LibraryScreen')).toBeTruthy();
+    expect(rootNames()).toEqual(['/settings']);
+    expect(screen.getByTestId('settings-screen')).toBeTruthy();
   });
 });
 

@@ -121,6 +121,14 @@ export const router = {
     });
   },
 
+  /** Puts the location in place of the page on top, so going back skips the page it replaced. */
+  replace(location: string, extra?: unknown): void {
+    whenReady(() => {
+      const entry = entryFor(location, extra);
+      navigationRef.dispatch(StackActions.replace(entry.name, entry.params));
+    });
+  },
+
   /** Pushes a named route with its query; an unknown name shows the error page. */
   pushNamed(name: string, query: Readonly<Record<string, string | number>> = {}, extra?: unknown): void {
     const location = locationForName(name, query);

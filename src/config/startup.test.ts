@@ -9,6 +9,7 @@ describe('start-up sequence', () => {
       'frameworkErrorHook',
       'uncaughtErrorHook',
       'cipherSettings',
+      'reportCsrfToken',
       'push',
       'localNotifications',
       'downloadManager',

@@ -145,6 +145,7 @@ export interface AppLocalizations {
   readonly labelProfilePhone: string;
   readonly labelProfileLandline: string;
   readonly labelProfileExtension: string;
+  readonly labelEditProfile: string;
   readonly labelProfileBio: string;
   readonly warningInsertName: string;
   readonly hintSearchContacts: string;
@@ -212,6 +213,12 @@ export interface AppLocalizations {
   readonly labelBack: string;
   readonly labelAudioPlay: string;
   readonly labelAudioPause: string;
+  readonly labelVideoPlay: string;
+  readonly labelVideoPause: string;
+  readonly labelVideoReplay: string;
+  readonly labelVideoFullScreen: string;
+  readonly labelVideoExitFullScreen: string;
+  readonly labelVideoProgress: string;
 }
 
 export const supportedLanguageCodes = ["en", "es", "pt"] as const;

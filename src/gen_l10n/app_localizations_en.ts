@@ -152,6 +152,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelProfilePhone = "Phone";
   readonly labelProfileLandline = "Landline";
   readonly labelProfileExtension = "Extension";
+  readonly labelEditProfile = "Edit profile";
   readonly labelProfileBio = "Bio";
   readonly warningInsertName = "Insert your name";
   readonly hintSearchContacts = "Search contacts";
@@ -251,4 +252,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelBack = "Back";
   readonly labelAudioPlay = "Play audio";
   readonly labelAudioPause = "Pause audio";
+  readonly labelVideoPlay = "Play";
+  readonly labelVideoPause = "Pause";
+  readonly labelVideoReplay = "Replay";
+  readonly labelVideoFullScreen = "Full screen";
+  readonly labelVideoExitFullScreen = "Exit full screen";
+  readonly labelVideoProgress = "Video progress";
 }

@@ -152,6 +152,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelProfilePhone = "Teléfono";
   readonly labelProfileLandline = "Teléfono fijo";
   readonly labelProfileExtension = "Extensión";
+  readonly labelEditProfile = "Editar perfil";
   readonly labelProfileBio = "Biografía";
   readonly warningInsertName = "Introduce tu nombre";
   readonly hintSearchContacts = "Buscar contactos";
@@ -251,4 +252,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelBack = "Volver";
   readonly labelAudioPlay = "Reproducir audio";
   readonly labelAudioPause = "Pausar audio";
+  readonly labelVideoPlay = "Reproducir";
+  readonly labelVideoPause = "Pausar";
+  readonly labelVideoReplay = "Volver a ver";
+  readonly labelVideoFullScreen = "Pantalla completa";
+  readonly labelVideoExitFullScreen = "Salir de pantalla completa";
+  readonly labelVideoProgress = "Progreso del vídeo";
 }

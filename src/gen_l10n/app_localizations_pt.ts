@@ -152,6 +152,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly labelProfilePhone = "Celular";
   readonly labelProfileLandline = "Telefone fixo";
   readonly labelProfileExtension = "Ramal";
+  readonly labelEditProfile = "Editar perfil";
   readonly labelProfileBio = "Bio";
   readonly warningInsertName = "Informe seu nome";
   readonly hintSearchContacts = "Buscar contatos";
@@ -251,4 +252,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly labelBack = "Voltar";
   readonly labelAudioPlay = "Reproduzir áudio";
   readonly labelAudioPause = "Pausar áudio";
+  readonly labelVideoPlay = "Reproduzir";
+  readonly labelVideoPause = "Pausar";
+  readonly labelVideoReplay = "Assistir novamente";
+  readonly labelVideoFullScreen = "Tela cheia";
+  readonly labelVideoExitFullScreen = "Sair da tela cheia";
+  readonly labelVideoProgress = "Progresso do vídeo";
 }

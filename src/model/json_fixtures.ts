@@ -134,3 +134,12 @@ export function without(json: Json, key: string): Json {
   delete copy[key];
   return copy;
 }
+
+/** Channel keys and the module key the comment requests name them by. */
+export const COMMENT_MODULE_KEYS: [string, string][] = [
+  ['noticias', 'noticia'],
+  ['videos', 'video'],
+  ['enquetes', 'enquete'],
+  ['posts', 'post'],
+  ['colaboracao', 'colaboracao'],
+];

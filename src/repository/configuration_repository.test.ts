@@ -246,7 +246,7 @@ describe('what the refresh stores', () => {
 
     await refresh();
     const options = ref.get(reactionOptionsProvider);
-    expect(options.map((r) => r.nome)).toEqual(['Curtir', 'Amei']);
+    expect(options.map((r) => r.nome)).toEqual(['Gostei', 'Amei', 'Haha', 'Uau']);
 
     await server.givenDevice();
     await refresh();

@@ -1,8 +1,6 @@
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
 import { ContactRecipient } from '../model/contact/contact_recipient';
-import { ContactUsMessage } from '../model/contact/contact_us_message';
-import { ContentReportMessage } from '../model/report/content_report_message';
-import { HttpService, type ServiceResponse } from '../network/http_service';
+import { HttpService } from '../network/http_service';
 import {
   contactUsCacheProvider,
   pullToRefreshCacheTime,
@@ -12,25 +10,14 @@ import { FutureProvider } from '../providers/future_provider';
 import type { Store } from '../providers/store';
 import { bytesToBase64 } from '../utils/text_cipher';
 import { answerData } from './answer_data';
+import { reportContentRepository, type OutgoingMessage } from './report_content_repository';
 
 /** A message text as the backend reads it: standard Base64 of its UTF-8 bytes (`btoa` is Latin-1). */
 export function messageToBase64(text: string): string {
   return bytesToBase64(utf8ToBytes(text));
 }
 
-/** A help message or a content report carries the anti-forgery token; a contact message a recipient. */
-export type OutgoingMessage = ContactUsMessage | ContentReportMessage;
-
-function messageJson(message: OutgoingMessage) {
-  return 'csrf' in message ? ContentReportMessage.toJson(message) : ContactUsMessage.toJson(message);
-}
-
-function answerMessage(response: ServiceResponse): string {
-  const body: unknown = response.data;
-  if (typeof body !== 'object' || body === null) return '';
-  const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : '';
-}
+export type { OutgoingMessage } from './report_content_repository';
 
 export class ContactUsRepository {
   constructor(readonly ref: Store) {}
@@ -46,8 +33,7 @@ export class ContactUsRepository {
 
   /** Sends a contact, help or report message; the answer's text is the confirmation to show. */
   async sendMessage(message: OutgoingMessage): Promise<string> {
-    const response = await new HttpService(this.ref).doPost('mensagens', { ...messageJson(message) });
-    return answerMessage(response);
+    return reportContentRepository(this.ref).sendMessage(message);
   }
 }
 

@@ -36,3 +36,20 @@ export async function startScreenBackend(options: BackendOptions = {}): Promise<
     },
   };
 }
+
+/**
+ * The stand-in backend for a whole test file, as the edition's API with its samples brought back before
+ * every test; the returned function gives the running backend.
+ */
+export function standInBackendPerTest(options: BackendOptions = {}): () => ScreenBackend {
+  let stand: ScreenBackend | undefined;
+  beforeAll(async () => {
+    stand = await startScreenBackend(options);
+  });
+  afterAll(() => stand?.close());
+  beforeEach(() => {
+    stand!.backend.state.reset();
+    stand!.useAsEdition();
+  });
+  return () => stand!;
+}

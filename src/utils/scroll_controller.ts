@@ -51,6 +51,7 @@ export class ScrollController {
       duration: SCROLL_ANIMATION_MS,
       easing: Easing.linear,
       useNativeDriver: false,
+      isInteraction: false,
     });
     this.running = animation;
     animation.start(({ finished }) => {

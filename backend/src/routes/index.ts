@@ -1,20 +1,25 @@
 import type { Route } from '../http';
 import { calendarRoutes } from './calendar';
+import { commentRoutes } from './comments';
 import { configurationRoutes } from './configuration';
 import { deviceRoutes } from './device';
 import { editorialRoutes } from './editorials';
 import { environmentRoutes } from './environments';
+import { libraryRoutes } from './library';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
-import { newsRoutes } from './news';
 import { messageRoutes } from './messages';
+import { newsRoutes } from './news';
 import { pageRoutes } from './pages';
+import { pollRoutes } from './polls';
 import { passwordRoutes } from './password';
 import { podcastRoutes } from './podcasts';
 import { profileRoutes } from './profile';
+import { reactionRoutes } from './reactions';
 import { recipientRoutes } from './recipients';
 import { reportRoutes } from './reports';
 import { updatesRoutes } from './updates';
+import { videoRoutes } from './videos';
 
 /** Every endpoint the stand-in backend speaks. */
 export const allRoutes: Route[] = [
@@ -34,4 +39,9 @@ export const allRoutes: Route[] = [
   ...editorialRoutes,
   ...mediaRoutes,
   ...newsRoutes,
+  ...reactionRoutes,
+  ...videoRoutes,
+  ...commentRoutes,
+  ...pollRoutes,
+  ...libraryRoutes,
 ];

@@ -3,6 +3,7 @@ import appConfig from '../../../app.config';
 import { fail, ok, type BackendRequest, type BackendResponse, type Route } from '../http';
 import type { SampleAccount } from '../sample_accounts';
 import type { BackendState } from '../state';
+import { absoluteStatic } from '../static_files';
 import { openSession, sessionUser } from './session';
 
 export const WRONG_CREDENTIALS = 'Login ou senha inválidos.';
@@ -57,9 +58,10 @@ export function sessionAccount(req: BackendRequest, state: BackendState): Sample
   return id === null ? undefined : state.accounts.find((a) => a.id === id);
 }
 
-function signedIn(state: BackendState, account: SampleAccount): BackendResponse {
+function signedIn(req: BackendRequest, state: BackendState, account: SampleAccount): BackendResponse {
   const token = openSession(state, account.id);
-  const { id, nome, email, foto, empresa } = account;
+  const { id, nome, email, empresa } = account;
+  const foto = absoluteStatic(req.headers.host, account.foto);
   return ok({ id, nome, email, foto, empresa, token, datahora_aceite_termos: account.termsAcceptedAt });
 }
 
@@ -75,13 +77,13 @@ function signinWithCredentials(req: BackendRequest, state: BackendState): Backen
   }
   const acceptedAt = fields.datahora_aceite_termos;
   if (typeof acceptedAt === 'string' && acceptedAt !== '') account.termsAcceptedAt = acceptedAt;
-  return signedIn(state, account);
+  return signedIn(req, state, account);
 }
 
-function signinWithPushToken(pushToken: string, state: BackendState): BackendResponse {
+function signinWithPushToken(req: BackendRequest, pushToken: string, state: BackendState): BackendResponse {
   const id = state.devices.get(pushToken);
   const account = state.accounts.find((a) => a.id === id);
-  return account === undefined ? fail(401, UNKNOWN_DEVICE) : signedIn(state, account);
+  return account === undefined ? fail(401, UNKNOWN_DEVICE) : signedIn(req, state, account);
 }
 
 export const loginRoutes: Route[] = [
@@ -91,7 +93,7 @@ export const loginRoutes: Route[] = [
     handler: (req, state) => {
       const pushToken = req.query.auth_token;
       return pushToken !== undefined
-        ? signinWithPushToken(pushToken, state)
+        ? signinWithPushToken(req, pushToken, state)
         : signinWithCredentials(req, state);
     },
   },

@@ -1,4 +1,4 @@
-import { authorJson, without } from '../json_fixtures';
+import { authorJson, COMMENT_MODULE_KEYS, without } from '../json_fixtures';
 import { ModelParseException } from '../model_parse_exception';
 import { Comment } from './comment';
 import { CommentDTO } from './comment_dto';
@@ -15,6 +15,7 @@ const commentJson = (overrides: Record<string, unknown> = {}) => ({
 describe('Comment.fromJson', () => {
   it('Given a comment, then the author and the local time are read', () => {
     expect(Comment.fromJson(commentJson())).toEqual({
+      id: 90,
       comentario: 'Great news!',
       datahora: new Date(2024, 2, 5, 15, 0),
       aprovado: true,
@@ -51,13 +52,7 @@ describe('Comment.fromJson', () => {
 });
 
 describe('CommentDTO.toJson', () => {
-  it.each([
-    ['noticias', 'noticia'],
-    ['videos', 'video'],
-    ['enquetes', 'enquete'],
-    ['posts', 'post'],
-    ['colaboracao', 'colaboracao'],
-  ])('Given the channel key %p, then the body names %p', (modulo, expected) => {
+  it.each(COMMENT_MODULE_KEYS)('Given the channel key %p, then the body names %p', (modulo, expected) => {
     const dto = { id: 11, modulo, comentario: 'Nice' };
 
     const json = CommentDTO.toJson(dto);

@@ -7,6 +7,8 @@ import { dateTime, int, parseJson, text } from '../json';
 const DEFAULT_AVATAR = 'dorvanta/perfil.jpg';
 
 export interface Comment {
+  /** Kept to tell a comment put at the top apart from the same one on a later page. */
+  id: number;
   comentario: string;
   datahora: Date;
   aprovado: boolean;
@@ -15,13 +17,14 @@ export interface Comment {
 
 export const commentSchema = z
   .object({
-    id: int(), // validated only
+    id: int(),
     comentario: text(),
     datahora: dateTime(),
     aprovado: z.boolean(),
     autor: userSchema,
   })
   .transform((j): Comment => ({
+    id: j.id,
     comentario: j.comentario,
     datahora: j.datahora,
     aprovado: j.aprovado,

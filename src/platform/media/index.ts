@@ -1,4 +1,8 @@
 import { platformVideoThumbnailer } from './video_thumbnailer';
+import { platformPictureEncoder } from './picture_encoder';
+import type { PictureEncoder } from './picture_encoding';
+import { platformPicturePicker } from './picture_picker';
+import type { PicturePicker } from './picture_picking';
 
 /** Where the first frame is taken from: a video on the network, or a file on the device. */
 export type VideoSource = { kind: 'remote'; url: string } | { kind: 'file'; path: string };
@@ -32,5 +36,41 @@ export function videoThumbnailer(): VideoThumbnailer {
 export function setVideoThumbnailer(thumbnailer: VideoThumbnailer): VideoThumbnailer {
   const previous = current;
   current = thumbnailer;
+  return previous;
+}
+
+export {
+  encodedPictureSize,
+  PICTURE_MIN_HEIGHT,
+  PICTURE_MIN_WIDTH,
+  PICTURE_QUALITY,
+  type PictureEncoder,
+} from './picture_encoding';
+
+let currentEncoder: PictureEncoder = platformPictureEncoder;
+
+export function pictureEncoder(): PictureEncoder {
+  return currentEncoder;
+}
+
+/** Test hook: replace the picture encoder and get the previous one back. */
+export function setPictureEncoder(encoder: PictureEncoder): PictureEncoder {
+  const previous = currentEncoder;
+  currentEncoder = encoder;
+  return previous;
+}
+
+export type { PicturePicker, PictureSource } from './picture_picking';
+
+let currentPicker: PicturePicker = platformPicturePicker;
+
+export function picturePicker(): PicturePicker {
+  return currentPicker;
+}
+
+/** Test hook: replace the picture picker and get the previous one back. */
+export function setPicturePicker(picker: PicturePicker): PicturePicker {
+  const previous = currentPicker;
+  currentPicker = picker;
   return previous;
 }

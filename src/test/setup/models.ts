@@ -4,3 +4,13 @@ jest.mock('../../platform/media/video_thumbnailer', () => {
   const { FakeVideoThumbnailer } = require('../../platform/media/fake_video_thumbnailer');
   return { platformVideoThumbnailer: new FakeVideoThumbnailer() };
 });
+
+jest.mock('../../platform/media/picture_encoder', () => {
+  const { FakePictureEncoder } = require('../../platform/media/fake_picture_encoder');
+  return { platformPictureEncoder: new FakePictureEncoder() };
+});
+
+jest.mock('../../platform/media/picture_picker', () => {
+  const { FakePicturePicker } = require('../../platform/media/fake_picture_picker');
+  return { platformPicturePicker: new FakePicturePicker() };
+});

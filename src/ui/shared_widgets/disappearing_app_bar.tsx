@@ -85,6 +85,7 @@ export class DisappearingBarMotion {
       toValue: -this.hidden,
       duration: 150,
       useNativeDriver,
+      isInteraction: false,
     }).start();
   }
 }

@@ -15,6 +15,8 @@ function useLoop(duration: number): Animated.Value {
         duration,
         easing: Easing.linear,
         useNativeDriver,
+        // An endless loop must not hold the interaction queue, or lists stop rendering further rows.
+        isInteraction: false,
       }),
     );
     loop.start();

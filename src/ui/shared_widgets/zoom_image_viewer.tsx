@@ -93,9 +93,14 @@ export class ZoomMotion {
     this.now = next;
     this.stop();
     this.running = Animated.parallel([
-      Animated.timing(this.scale, { toValue: next.scale, duration: 200, useNativeDriver: false }),
-      Animated.timing(this.x, { toValue: 0, duration: 200, useNativeDriver: false }),
-      Animated.timing(this.y, { toValue: 0, duration: 200, useNativeDriver: false }),
+      Animated.timing(this.scale, {
+        toValue: next.scale,
+        duration: 200,
+        useNativeDriver: false,
+        isInteraction: false,
+      }),
+      Animated.timing(this.x, { toValue: 0, duration: 200, useNativeDriver: false, isInteraction: false }),
+      Animated.timing(this.y, { toValue: 0, duration: 200, useNativeDriver: false, isInteraction: false }),
     ]);
     this.running.start(() => {
       this.running = null;

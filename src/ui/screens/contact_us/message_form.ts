@@ -2,7 +2,8 @@ import type { ContactUsMessage } from '../../../model/contact/contact_us_message
 import type { ContentReportMessage } from '../../../model/report/content_report_message';
 import { appLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
-import { contactUsRepository, messageToBase64 } from '../../../repository/contact_repository';
+import { messageToBase64 } from '../../../repository/contact_repository';
+import { reportContentRepository } from '../../../repository/report_content_repository';
 import { runFormAction } from '../../shared_widgets/form_action';
 import { failureMessage } from '../signin/failure_message';
 
@@ -33,7 +34,7 @@ export function sendFormMessage(
   return runFormAction(
     store,
     async () => {
-      const answer = await contactUsRepository(store).sendMessage({
+      const answer = await reportContentRepository(store).sendMessage({
         nome: values.name,
         email: values.email,
         mensagem: messageToBase64(values.message ?? ''),

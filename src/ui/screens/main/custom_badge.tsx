@@ -27,6 +27,7 @@ function SlidingBadge({ count }: { count: number }) {
       duration: 500,
       easing: Easing.elastic(1),
       useNativeDriver,
+      isInteraction: false,
     }).start();
   }, [progress]);
 

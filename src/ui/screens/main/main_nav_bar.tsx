@@ -65,6 +65,8 @@ function Indicator({ selected, color, children }: { selected: boolean; color: st
       duration: INDICATOR_ANIMATION_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
+      // Decoration only: an interaction handle would hold back the lists' rendering (and can leak on web).
+      isInteraction: false,
     });
     animation.start();
     return () => animation.stop();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { AppState, Linking, StyleSheet } from 'react-native';
+import { AppState, FlatList, Linking, StyleSheet } from 'react-native';
 import { router, resetRouterForTests } from '../../../config/router';
 import {
   channelDatabasePod,
@@ -120,15 +120,18 @@ describe('badges', () => {
 describe('tapping tabs', () => {
   it('a second tap on the tab showing scrolls its list to the top; a tap on another does not', async () => {
     await showShell(SEVEN_CHANNELS, '/main/feed');
-    const list = { scrollToOffset: jest.fn() };
-    store.get(newsScrollControllerProvider).attach(list);
+    // The news list attaches itself to its controller once shown.
+    const scrollToOffset = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(() => undefined);
 
     await navigate(() => fireEvent.press(screen.getByTestId('tab-noticias-2')));
     expect(router.location).toBe('/main/news');
-    expect(list.scrollToOffset).not.toHaveBeenCalled();
+    expect(store.get(newsScrollControllerProvider).hasClients).toBe(true);
+    expect(scrollToOffset).not.toHaveBeenCalled();
 
     await navigate(() => fireEvent.press(screen.getByTestId('tab-noticias-2')));
-    await waitFor(() => expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false }));
+    await waitFor(() => expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false }));
     expect(screen.getByTestId('tab-noticias-2').props.accessibilityState).toMatchObject({ selected: true });
   });
 
@@ -180,6 +183,8 @@ describe('pushed messages', () => {
     await waitFor(() => expect(push).toHaveBeenCalledWith('/news'));
     expect(push).toHaveBeenCalledTimes(1);
     expect(await store.get(notificationDBPod).getContentNotifications()).toEqual([]);
+    // The news list asked for its first page (no backend here: it shows its error).
+    expect(await screen.findByTestId('list-retry')).toBeTruthy();
   });
 
   it('opens the article directly when only a feed channel is configured', async () => {
@@ -231,6 +236,9 @@ describe('the lifecycle', () => {
 
     // Then the shell opens it
     await waitFor(() => expect(push).toHaveBeenCalledWith('/details/news/7'));
+    expect(
+      await screen.findByTestId('list-retry', { includeHiddenElements: true }, { timeout: 5000 }),
+    ).toBeTruthy();
   });
 
   it('forgets which lists were built when the shell goes away', async () => {

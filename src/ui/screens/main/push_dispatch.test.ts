@@ -110,6 +110,7 @@ describe('opening a pushed message from the shell', () => {
     expect(services.reports).toEqual([]);
     expect(services.stored).toEqual([]);
     expect(services.calls).toContain('badge');
+    expect(services.pending).toBeNull();
   });
 
   it('gates an event by the calendar channel whatever its channel type said', async () => {
@@ -182,9 +183,10 @@ describe('opening a pushed message from the shell', () => {
     ['a content id that is not decimal', { contentId: '7/../x' }],
     ['no content id', { contentId: null }],
     ['an episode without its podcast', { channel: 'episodio', contentId: '8', podcastId: null }],
-  ])('opens no page for %s', async (_label, overrides) => {
+  ])('opens no page for %s, and leaves nothing pending for the next list', async (_label, overrides) => {
     const services = new Recorder(pushed(overrides));
     expect(await dispatch([testChannel('feed', 1)], services)).toEqual(['tab 0']);
+    expect(services.pending).toBeNull();
   });
 
   it('treats a failed read as no message', async () => {

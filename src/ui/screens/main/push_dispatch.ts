@@ -76,7 +76,7 @@ function describe(error: unknown): string {
 
 /**
  * Takes the pending message out of the store and opens its content: the right tab, the list under
- * More, or the detail page. The message is consumed even when nothing opens.
+ * More, or the detail page. The message is consumed even when nothing opens, and then not left pending.
  */
 export async function checkNotifications(
   stored: readonly Channel[],
@@ -98,17 +98,20 @@ export async function checkNotifications(
 
   const n = await ContentNotification.createNewInstance(last);
   await services.clearNotifications();
-  services.setPending(n);
 
   if (n.channel === 'evento') n.feedContentType = 'calendario';
   const configured = (type: string) => stored.some((c) => c.type === type);
   if (!configured(n.feedContentType) && !configured('feed')) return;
 
+  const row = ROWS[n.channel];
+  const target = row ? row.target(n) : null;
+  // Left pending only when a list or a page will open it: one that nothing opens would be taken by the
+  // next list shown, with an id of another kind.
+  if (target !== null) services.setPending(n);
+
   if (isDecimalId(n.id)) services.sendReadReport(Number.parseInt(n.id, 10));
 
-  const row = ROWS[n.channel];
   if (!row) return;
-  const target = row.target(n);
   const openTarget = () => {
     if (target) services.open(target);
   };

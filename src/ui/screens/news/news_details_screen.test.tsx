@@ -2,10 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { createStore } from 'jotai';
 import { Linking } from 'react-native';
-import { sampleArticle } from '../../../../backend/src/article_samples';
 import { router } from '../../../config/router';
-import { feedItemAtom } from '../../../model/feed/feed_atoms';
-import { News } from '../../../model/news/news';
 import { clearFakeSimpleAudios, fakeSimpleAudios } from '../../../platform/simple_audio/fake_simple_audio';
 import { clearFakeVideos, fakeVideos } from '../../../platform/video/fake_video_view';
 import { clearAllCache } from '../../../providers/clear_all_cache';
@@ -13,20 +10,21 @@ import { newsDetailsProvider } from '../../../providers/news_details_provider';
 import { notificationProvider } from '../../../providers/notification_provider';
 import type { Store } from '../../../providers/store';
 import { renderWithApp } from '../../../test/render';
-import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { startContentBackend, type ContentBackend } from '../../../test/content_backend';
 import { NewsDetailsScreen, SETTLE_MS } from './news_details_screen';
 
 const VIEWPORT = 800;
 
 describe('NewsDetailsScreen', () => {
-  let stand: ScreenBackend;
+  let stand: ContentBackend;
+  let store: Store;
   beforeAll(async () => {
-    stand = await startScreenBackend();
+    stand = await startContentBackend();
   });
   afterAll(() => stand.close());
-  beforeEach(() => {
-    stand.backend.state.reset();
-    stand.useAsEdition();
+  beforeEach(async () => {
+    store = createStore();
+    await stand.givenSignedIn(store);
     clearFakeVideos();
     clearFakeSimpleAudios();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -38,7 +36,7 @@ describe('NewsDetailsScreen', () => {
     stand.backend.requests
       .filter((r) => r.path === 'relatorios')
       .map((r) => ({ acao: r.query.acao, modulo: r.query.modulo, id: r.query.id }));
-  const article = (id: number) => News.fromJson(sampleArticle(id, stand.backend.apiBaseUrl));
+  const article = async (id: number) => store.get(await stand.newsAtom(store, id));
 
   /** Lays the page out as a phone would: the scroll view, its content and then the body. */
   async function layOut(contentHeight: number) {
@@ -67,7 +65,7 @@ describe('NewsDetailsScreen', () => {
   }
 
   it('shows a given article without asking for it; a short one is opened and read once each', async () => {
-    const store = createStore();
+    const given = await article(8);
     store.set(notificationProvider, {
       id: '1',
       contentId: '8',
@@ -77,8 +75,8 @@ describe('NewsDetailsScreen', () => {
       url: null,
       podcastId: null,
     } as never);
-    renderWithApp(<NewsDetailsScreen id="8" extra={article(8)} />, { store });
-    expect(screen.getByText('Notícia 8: aviso do refeitório')).toBeTruthy();
+    renderWithApp(<NewsDetailsScreen id="8" extra={given} />, { store });
+    expect(screen.getByText('Mudanças no plano de saúde (8)')).toBeTruthy();
     expect(screen.getByText(/o refeitório abre às 11h30/)).toBeTruthy();
     await waitFor(() => expect(store.get(notificationProvider)).toBeNull());
 
@@ -95,7 +93,7 @@ describe('NewsDetailsScreen', () => {
   });
 
   it('sends read for a long article only when its end is reached, and only once', async () => {
-    renderWithApp(<NewsDetailsScreen id="7" extra={feedItemAtom(article(7))} />);
+    renderWithApp(<NewsDetailsScreen id="7" extra={await stand.newsAtom(store, 7)} />, { store });
     await layOut(4000);
     await settleReports(1);
     expect(reports()[0]?.acao).toBe('1');
@@ -121,8 +119,9 @@ describe('NewsDetailsScreen', () => {
     };
     const page = renderWithApp(
       <NavigationContext.Provider value={navigation as never}>
-        <NewsDetailsScreen id="7" extra={article(7)} />
+        <NewsDetailsScreen id="7" extra={await article(7)} />
       </NavigationContext.Provider>,
+      { store },
     );
     expect(screen.getByTestId('html-table')).toBeTruthy();
     expect(screen.getByText('Fevereiro')).toBeTruthy();
@@ -164,7 +163,6 @@ describe('NewsDetailsScreen', () => {
   });
 
   it('fetches a pushed article once, shows a failure, and fetches it again at the next opening', async () => {
-    const store = createStore();
     stand.backend.state.failNext('noticias', { count: 1, status: 400, message: 'Notícia indisponível' });
     const first = renderWithApp(<NewsDetailsScreen id="9" />, { store });
     expect(screen.getByTestId('middle-loading')).toBeTruthy();
@@ -176,17 +174,16 @@ describe('NewsDetailsScreen', () => {
     // The kept failure is not shown again while the article is asked for anew.
     expect(screen.queryByTestId('custom-error')).toBeNull();
     expect(screen.getByTestId('middle-loading')).toBeTruthy();
-    expect(await screen.findByText('Notícia 9: relatório do trimestre')).toBeTruthy();
+    expect(await screen.findByText('Voluntariado: mutirão no parque (9)')).toBeTruthy();
     expect(byId().map((r) => r.query.id)).toEqual(['9', '9']);
   });
 
   it('keeps a fetched article for the next opening, but not past a logout', async () => {
-    const store: Store = createStore();
     const first = renderWithApp(<NewsDetailsScreen id="10" />, { store });
-    await screen.findByText('Notícia 10: aviso do refeitório');
+    await screen.findByText('Treinamento de liderança em março (10)');
     first.unmount();
     const second = renderWithApp(<NewsDetailsScreen id="10" />, { store });
-    expect(screen.getByText('Notícia 10: aviso do refeitório')).toBeTruthy();
+    expect(screen.getByText('Treinamento de liderança em março (10)')).toBeTruthy();
     second.unmount();
     expect(byId()).toHaveLength(1);
 

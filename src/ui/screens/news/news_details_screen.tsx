@@ -22,13 +22,17 @@ import { useFutureFamily } from '../../../providers/future_family';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { newsDetailsProvider } from '../../../providers/news_details_provider';
 import { resetNotification } from '../../../push/pending_notification';
+import { getFormattedDateTimeLong } from '../../../utils/date_utils';
 import { sendReport } from '../../../utils/report_helper';
 import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
 import { BaseScaffold } from '../../shared_widgets/base_scaffold';
 import { CachedImage } from '../../shared_widgets/cached_image';
 import { CustomErrorWidget } from '../../shared_widgets/custom_error_widget';
+import { FeedItemDescription } from '../../shared_widgets/feed_item_description';
 import { useScaffoldScroll } from '../../shared_widgets/disappearing_app_bar';
 import { LoadingPlaceHolder } from '../../shared_widgets/loading_indicator';
+import { atomCallbacks } from '../../shared_widgets/social/social_actions';
+import { SocialPanel } from '../../shared_widgets/social/social_panel';
 import type { ViewerImage } from '../../shared_widgets/zoom_image_viewer';
 import { openArticleLink } from './article_link_opener';
 import { ArticleHtml, BODY_PADDING } from './widgets/article_html';
@@ -132,7 +136,13 @@ function useSlideIn() {
     if (started.current) return;
     started.current = true;
     setDistance(bodyHeight);
-    Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, easing: EASE, useNativeDriver }).start();
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: EASE,
+      useNativeDriver,
+      isInteraction: false,
+    }).start();
   };
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
   return { translateY, start };
@@ -192,11 +202,13 @@ function ArticleContent({ id, news, itemAtom }: { id: string; news: News; itemAt
   );
 }
 
-function ArticleHeader({ news }: { news: News; itemAtom: FeedItemAtom<News> }) {
+function ArticleHeader({ news, itemAtom }: { news: News; itemAtom: FeedItemAtom<News> }) {
+  const store = useStore();
+  const callbacks = useMemo(() => atomCallbacks(store, itemAtom), [itemAtom, store]);
   const image: ViewerImage = { title: news.titulo, address: news.image.url };
   return (
     <View>
-      <Text style={styles.title}>{news.titulo}</Text>
+      <FeedItemDescription title={news.titulo} subtitle={getFormattedDateTimeLong(store, news.datahora)} />
       <Surface elevation={1} style={styles.imageSurface}>
         <Pressable
           testID="news-details-image"
@@ -208,6 +220,7 @@ function ArticleHeader({ news }: { news: News; itemAtom: FeedItemAtom<News> }) {
         </Pressable>
       </Surface>
       {news.image.descricao ? <Text style={styles.caption}>{news.image.descricao}</Text> : null}
+      <SocialPanel itemAtom={itemAtom} channelKey="noticias" shareUrl={news.share} callbacks={callbacks} />
     </View>
   );
 }
@@ -215,7 +228,6 @@ function ArticleHeader({ news }: { news: News; itemAtom: FeedItemAtom<News> }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: BODY_PADDING },
-  title: { fontSize: 22, fontWeight: '700', padding: 12 },
   imageSurface: { width: '100%' },
   caption: { color: '#757575', paddingHorizontal: 6, paddingTop: 4 },
 });

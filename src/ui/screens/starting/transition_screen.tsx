@@ -11,6 +11,7 @@ import { flowProvider } from '../../../providers/flow_provider';
 import type { Store } from '../../../providers/store';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { AppButton } from '../../shared_widgets/app_button';
+import { profileProvider } from '../../../repository/user_profile_repository';
 import { LoadingPlaceHolder } from '../../shared_widgets/loading_indicator';
 import { logout } from '../more/logout';
 import { goToFirstChannel, transitionSteps } from './first_login_flow';
@@ -34,7 +35,8 @@ export async function runTransition(store: Store): Promise<'done' | 'empty'> {
     return 'done';
   }
   channelsProvider.invalidate(store);
-  // TODO: drop the profile state here once the profile screen keeps one, so it is fetched for this user.
+  // The profile shown is fetched for this user, not kept from an earlier sign-in.
+  profileProvider.invalidate(store);
   const steps = await transitionSteps(store, configuration);
   if (router.location !== TRANSITION) return 'done';
   store.set(flowProvider, steps);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useCloseOverlay } from '../overlay/overlay_host';
@@ -14,10 +15,13 @@ export function ActionDialog({
   title,
   message,
   actions,
+  children,
 }: {
   title: string;
   message: string;
   actions: DialogAction[];
+  /** Shown under the message, inside the scrolling part. */
+  children?: ReactNode;
 }) {
   const close = useCloseOverlay();
   return (
@@ -27,6 +31,7 @@ export function ActionDialog({
       </Text>
       <ScrollView testID="dialog-body" style={styles.body} contentContainerStyle={styles.padded}>
         <Text style={styles.message}>{message}</Text>
+        {children}
       </ScrollView>
       <View style={[styles.padded, styles.buttons]}>
         {actions.map((action) => (

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { useAppTheme } from '../../themes/theme_context';
 import { HolderCloseProvider } from '../holder_close';
+import { FloatingLayerHost } from './floating_layer';
 import { useKeyboardHeight } from './keyboard_height';
 import { closeOverlay, type OverlayEntry, overlayEntriesProvider } from './overlay_entries';
 
@@ -132,6 +133,7 @@ export function OverlayHost() {
   const entries = useAtomValue(overlayEntriesProvider);
   return (
     <>
+      <FloatingLayerHost />
       {entries.map((entry) => (
         <OverlayLayer key={entry.id} entry={entry} />
       ))}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import {
   IGNORED_CACHE_TIME,
   newsCacheProvider,
@@ -113,7 +113,36 @@ describe('PagedList', () => {
     expect(sent.map((s) => s.key)).toEqual([0, 20, 20]);
     expect(screen.getByText('news 0')).toBeTruthy();
     // The list virtualises: the data it holds tells the rest.
-    expect(screen.getByTestId('paged-list').props.data).toHaveLength(22);
+    await waitFor(() => expect(screen.getByTestId('paged-list').props.data).toHaveLength(22));
+  });
+
+  it.each([
+    ['near the end', 2000, [0, 20]],
+    ['far from the end', 200, [0]],
+  ])('Given a scroll %s, then the next page is asked only there, once', async (_name, y, keys) => {
+    const store = createStore();
+    const { sent, source } = scripted([items(0, 20), items(20, 1)], store);
+    renderWithApp(<List source={source} />, { store });
+    await screen.findByText('news 0');
+    const scroll = {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 412, height: 800 },
+        contentSize: { width: 412, height: 2800 },
+      },
+    };
+
+    // The list's own handler, as the scroll view calls it.
+    const onScroll = screen.UNSAFE_getByType(FlatList).props.onScroll as (event: typeof scroll) => void;
+    await act(async () => {
+      onScroll(scroll);
+      onScroll(scroll);
+    });
+
+    await waitFor(() => expect(sent.map((s) => s.key)).toEqual(keys));
+    await waitFor(() =>
+      expect(screen.getByTestId('paged-list').props.data).toHaveLength(keys.length === 2 ? 21 : 20),
+    );
   });
 
   it('Given a scroll controller, then the list is attached while mounted and released after', async () => {

@@ -88,6 +88,15 @@ export interface PagedListProps<T> {
    * error views keep their retry buttons).
    */
   alwaysScrollable?: boolean;
+  /**
+   * Items drawn before the list has measured itself (10 by default). Light rows inside a tab pager give a
+   * whole page: the web pager measures its pages late, and a list that never overflows never asks for more.
+   */
+  initialNumToRender?: number;
+  /** Shown in place of the usual empty view (with its retry) when the list has no items at all. */
+  emptyView?: ReactElement;
+  /** Room below the last row, e.g. for a floating button. */
+  bottomSpace?: number;
   testID?: string;
 }
 
@@ -107,6 +116,9 @@ export function PagedList<T>({
   scrollController,
   topSpace = 0,
   alwaysScrollable = true,
+  initialNumToRender,
+  emptyView,
+  bottomSpace = 0,
   testID = 'paged-list',
 }: PagedListProps<T>) {
   const state = usePagingState(controller);
@@ -128,8 +140,12 @@ export function PagedList<T>({
     (event: ScrollEvent) => {
       if (scaffold) scaffold.onScroll(event);
       else scrollController?.onScroll(event.nativeEvent.contentOffset.y);
+      // The virtualised list's own end event depends on its measurements, which a pager around it can leave
+      // stale on web; the scroll position itself tells the end as well (repeated calls start one request).
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      if (contentOffset.y + layoutMeasurement.height * 1.5 >= contentSize.height) controller.requestNext();
     },
-    [scaffold, scrollController],
+    [controller, scaffold, scrollController],
   );
 
   const onEndReached = useCallback(() => controller.requestNext(), [controller]);
@@ -143,7 +159,7 @@ export function PagedList<T>({
     if (state.status === 'errorFirst' || state.status === 'errorMore')
       empty = <ListLoadingError retry={onPulledToRefresh} />;
     else if (state.status === 'empty' || state.status === 'done')
-      empty = <EmptyListError retry={onPulledToRefresh} />;
+      empty = emptyView ?? <EmptyListError retry={onPulledToRefresh} />;
     else if (loading) empty = placeholder;
   }
 
@@ -164,10 +180,14 @@ export function PagedList<T>({
       ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      initialNumToRender={initialNumToRender}
       alwaysBounceVertical={alwaysScrollable}
       onLayout={alwaysScrollable ? undefined : (event) => setBoxHeight(event.nativeEvent.layout.height)}
       onContentSizeChange={alwaysScrollable ? undefined : (_width, height) => setContentHeight(height)}
-      contentContainerStyle={[styles.content, { paddingTop: insetTop + topSpace }]}
+      contentContainerStyle={[
+        empty ? styles.fill : null,
+        { paddingTop: insetTop + topSpace, paddingBottom: bottomSpace },
+      ]}
       onScroll={onScroll}
       onScrollEndDrag={scaffold?.onScrollEndDrag}
       onMomentumScrollEnd={scaffold?.onMomentumScrollEnd}
@@ -185,8 +205,9 @@ export function PagedList<T>({
 }
 
 const styles = StyleSheet.create({
-  // Grows to the viewport so a short, empty or failed list can still be pulled.
-  content: { flexGrow: 1 },
+  // The first-page views fill the viewport, so an empty or failed list can still be pulled. Items never grow
+  // the content: a grown content makes the virtualised list stop rendering before the end of a short page.
+  fill: { flexGrow: 1 },
   footer: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   failure: { paddingHorizontal: 16 },
   failureText: { fontSize: 14, textAlign: 'center', marginBottom: 4 },

@@ -29,6 +29,8 @@ export function SkeletonAnimation({ rounded = false }: { rounded?: boolean }) {
         duration: SHINE_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // An endless loop must not hold the interaction queue, or lists stop rendering further rows.
+        isInteraction: false,
       }),
     );
     loop.start();

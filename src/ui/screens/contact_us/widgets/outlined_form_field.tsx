@@ -10,10 +10,11 @@ export interface OutlinedFormFieldProps {
   /** The validator's message from the last send, or null. */
   error: string | null;
   disabled?: boolean;
-  keyboardType?: 'default' | 'email-address';
+  keyboardType?: 'default' | 'email-address' | 'phone-pad';
   autoComplete?: 'email' | 'name' | 'off';
   returnKeyType?: 'next' | 'default';
   onSubmitEditing?: () => void;
+  onFocus?: () => void;
   /** A message box: top-aligned text filling this height. */
   boxHeight?: number;
   maxLength?: number;
@@ -42,6 +43,7 @@ export const OutlinedFormField = forwardRef<NativeTextInput, OutlinedFormFieldPr
           autoCapitalize={props.keyboardType === 'email-address' ? 'none' : undefined}
           returnKeyType={props.returnKeyType}
           onSubmitEditing={props.onSubmitEditing}
+          onFocus={props.onFocus}
           submitBehavior={props.returnKeyType === 'next' ? 'submit' : undefined}
           multiline={multiline}
           maxLength={props.maxLength}

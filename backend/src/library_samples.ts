@@ -1,0 +1,89 @@
+import { MEDIA_AUDIO_PATH, MEDIA_CLIP_PATH, MEDIA_IMAGE_PATH } from './article_samples';
+
+/** The folder and file the sample article links to. */
+export const LINKED_FOLDER_ID = 12;
+export const LINKED_FILE_ID = 34;
+export const LIBRARY_PDF_PATH = 'biblioteca/arquivos/manual.pdf';
+
+// A one-page document, enough for a viewer to open.
+export const samplePdf = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+  'latin1',
+);
+
+let nextId = 100;
+function file(nome: string, extensao: string, url: string | null, extra: Record<string, unknown> = {}) {
+  return {
+    id: String(nextId++),
+    tamanho: '1024',
+    url,
+    link: null,
+    url_thumbnail: null,
+    mime_type: '',
+    extensao,
+    descricao: '',
+    nome,
+    ordem: String(nextId % 7),
+    datahora: `2024-0${(nextId % 9) + 1}-10 09:30:00`,
+    autor: 'Comunicação',
+    ...extra,
+  };
+}
+
+function folder(id: number, parent: number, nome: string, descricao: string, conteudo: unknown[], ordem = 0) {
+  return {
+    id: String(id),
+    descricao,
+    nome,
+    ordem: String(ordem),
+    ultima_atualizacao: `2024-0${(id % 9) + 1}-05 14:00:00`,
+    pastas_id_mae: String(parent),
+    autor: 'Comunicação',
+    conteudo,
+  };
+}
+
+/** Three levels, a wrapper without id, every icon kind, pictures with and without thumbnail, a file without url. */
+export function sampleLibrary(apiBaseUrl: string): unknown[] {
+  nextId = 100;
+  const at = (path: string) => `${apiBaseUrl}${path}`;
+  const manual = {
+    ...file('Manual do colaborador', 'pdf', at(LIBRARY_PDF_PATH)),
+    id: String(LINKED_FILE_ID),
+    descricao: 'Regras e benefícios',
+  };
+  const policies = folder(13, LINKED_FOLDER_ID, 'Políticas', 'Documentos internos', [
+    file('Código de conduta', 'docx', at(LIBRARY_PDF_PATH)),
+    file('Planilha de férias', 'xlsx', at(LIBRARY_PDF_PATH)),
+    folder(14, 13, 'Arquivo morto', '', [file('Atas antigas', 'zip', at(LIBRARY_PDF_PATH))]),
+  ]);
+  return [
+    folder(
+      LINKED_FOLDER_ID,
+      0,
+      'Manuais',
+      'Guias da empresa',
+      [manual, policies, file('Apresentação', 'pptx', null)],
+      2,
+    ),
+    folder(
+      15,
+      0,
+      'Mídia',
+      'Fotos, vídeos e áudios\nda comunicação',
+      [
+        file('Logotipo', 'png', at(MEDIA_IMAGE_PATH), { url_thumbnail: at(MEDIA_IMAGE_PATH) }),
+        file('Foto sem miniatura', 'jpg', at(MEDIA_IMAGE_PATH)),
+        file('Vídeo institucional', 'mp4', at(MEDIA_CLIP_PATH)),
+        file('Mensagem do diretor', 'mp3', at(MEDIA_AUDIO_PATH)),
+        {
+          conteudo: [file('Portal do colaborador', 'lnk', null, { link: 'https://mireval.example/portal' })],
+        },
+      ],
+      1,
+    ),
+    file('Leia-me', 'txt', at(LIBRARY_PDF_PATH)),
+    file('Arquivo genérico', 'dat', at(LIBRARY_PDF_PATH)),
+  ];
+}

@@ -1,0 +1,37 @@
+import { useStore } from 'jotai';
+import { useEffect } from 'react';
+import type { LibraryObject } from '../model/library/library_object';
+import { libraryRepoPod } from '../repository/library_repository';
+import { FutureProvider, useFuture, type AsyncValue } from './future_provider';
+import type { Store } from './store';
+
+/** The whole library tree, shared by every library screen shown. */
+export const libraryProvider = new FutureProvider<LibraryObject[]>((ref) => libraryRepoPod(ref).getLibrary());
+
+const watchers = new WeakMap<Store, number>();
+
+/** Starts watching; the returned call stops, and the last one to stop drops the tree. */
+export function watchLibrary(ref: Store): () => void {
+  watchers.set(ref, (watchers.get(ref) ?? 0) + 1);
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    const left = (watchers.get(ref) ?? 1) - 1;
+    watchers.set(ref, left);
+    if (left === 0) libraryProvider.invalidate(ref);
+  };
+}
+
+/** The tree for a screen: one download while any library screen is shown, a new one after all have gone. */
+export function useLibrary(): AsyncValue<LibraryObject[]> {
+  const store = useStore();
+  useEffect(() => watchLibrary(store), [store]);
+  return useFuture(libraryProvider);
+}
+
+/** A pull: a new tree, awaited; a failure shows in the screens' state. */
+export async function refreshLibrary(ref: Store): Promise<void> {
+  libraryProvider.invalidate(ref);
+  await libraryProvider.read(ref).catch(() => undefined);
+}

@@ -1,0 +1,31 @@
+import type { Poll } from '../model/poll/poll';
+import { PollsRepository } from '../repository/polls_repository';
+import { registerPollLoader } from '../ui/screens/main/poll_opener';
+import { pollsCacheProvider } from './cache_time_providers';
+import { registerLogoutInvalidation } from './clear_all_cache';
+import { FutureFamily } from './future_family';
+import type { Store } from './store';
+
+const watched = new WeakSet<Store>();
+
+/**
+ * Any change of the polls' cache time (a vote, a pull to refresh, a page read) drops every poll read by id;
+ * a page that shows one reads it again at once.
+ */
+function watchPollsCache(ref: Store): void {
+  if (watched.has(ref)) return;
+  watched.add(ref);
+  ref.sub(pollsCacheProvider, () => pollsProvider.invalidateAll(ref));
+}
+
+/** One poll by its id. */
+export const pollsProvider = new FutureFamily<number, Poll>(
+  (ref, id) => {
+    watchPollsCache(ref);
+    return new PollsRepository(ref).findPollById(id);
+  },
+  (id) => String(id),
+);
+
+registerPollLoader((id, ref) => pollsProvider.read(ref, id));
+registerLogoutInvalidation('pollsProvider', (ref) => pollsProvider.invalidateAll(ref));

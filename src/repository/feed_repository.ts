@@ -1,0 +1,39 @@
+import { Feed } from '../model/feed/feed';
+import type { RequestMap } from '../network/header_util';
+import { HttpService } from '../network/http_service';
+import { feedCacheProvider } from '../providers/cache_time_providers';
+import type { Store } from '../providers/store';
+import { feedUpdatesProvider } from '../providers/updates_providers';
+import type { Page } from '../ui/shared_widgets/paging/paging_controller';
+import { answerData } from './answer_data';
+import { afterListPage, listPage, type ListPageRules } from './list_page';
+
+/** A page of the feed holding this many entries is not the last. */
+export const FEED_PAGE_SIZE = 20;
+
+const FEED_PAGE_RULES: ListPageRules = {
+  badgeKey: 'feed',
+  updatesProvider: feedUpdatesProvider,
+  cacheTime: feedCacheProvider,
+  waitForBadge: true,
+};
+
+export class FeedRepository {
+  constructor(readonly ref: Store) {}
+
+  /**
+   * A page of the mixed feed from `offset`, of one section when given. Entries of a kind the app does not show
+   * are dropped, yet counted: the next page starts after every entry of this one.
+   */
+  async getFeed(offset: number, sectionId?: number | null): Promise<Page<Feed>> {
+    const query: RequestMap = { start: offset, limit: FEED_PAGE_SIZE };
+    if (sectionId !== undefined && sectionId !== null) query.editorias_id = sectionId;
+    const response = await new HttpService(this.ref).doGetForm(query, 'feed', {
+      cacheTime: this.ref.get(feedCacheProvider),
+    });
+    const data = answerData(response);
+    const items = Feed.fromJsonList(data);
+    await afterListPage(this.ref, FEED_PAGE_RULES);
+    return listPage(items, Array.isArray(data) ? data.length : items.length);
+  }
+}

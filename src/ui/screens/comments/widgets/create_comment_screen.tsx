@@ -1,0 +1,85 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
+import { loadingProvider } from '../../../../providers/loading_provider';
+import { LoadingIndicator } from '../../../shared_widgets/loading_indicator';
+import { useCloseOverlay } from '../../../shared_widgets/overlay/overlay_host';
+import { OutlinedFormField } from '../../contact_us/widgets/outlined_form_field';
+
+export const COMMENT_MAX_LENGTH = 1024;
+
+/** The comment form of the bottom sheet; `onComment` gets the text once the user confirms it. */
+export function CreateCommentScreen({ onComment }: { onComment: (text: string) => void }) {
+  const l10n = useAppLocalizations();
+  const close = useCloseOverlay();
+  const loading = useAtomValue(loadingProvider);
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const confirm = () => {
+    // Only an empty text is refused: spaces are a comment the backend may judge.
+    if (text === '') {
+      setError(l10n.warningRequireText);
+      return;
+    }
+    setError(null);
+    onComment(text);
+    close();
+  };
+
+  return (
+    <View style={styles.sheet}>
+      <OutlinedFormField
+        testID="comment-text"
+        label={l10n.hintComment}
+        value={text}
+        onChangeText={setText}
+        error={error}
+        boxHeight={5 * 22}
+        maxLength={COMMENT_MAX_LENGTH}
+        showCounter
+      />
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          style={styles.button}
+          testID="comment-cancel"
+          accessibilityLabel={l10n.buttonLabelCancel}
+          onPress={close}
+        >
+          {l10n.buttonLabelCancel}
+        </Button>
+        <View style={styles.gap} />
+        <Button
+          mode="contained"
+          style={styles.button}
+          testID="comment-confirm"
+          accessibilityLabel={l10n.labelButtonComment}
+          onPress={confirm}
+        >
+          {l10n.labelButtonComment}
+        </Button>
+      </View>
+      {loading ? (
+        <View style={styles.cover} testID="comment-sheet-loading">
+          <LoadingIndicator />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 16 },
+  buttons: { flexDirection: 'row', marginTop: 12 },
+  button: { flex: 1 },
+  gap: { width: 12 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

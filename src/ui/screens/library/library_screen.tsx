@@ -1,0 +1,272 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Divider, List, Text } from 'react-native-paper';
+import { router } from '../../../config/router';
+import type { LibraryFolder, LibraryObject } from '../../../model/library/library_object';
+import type { LibraryLink } from '../../../model/library/library_link';
+import { refreshLibrary, useLibrary } from '../../../providers/library_providers';
+import { useAppLocalizations } from '../../../providers/locale/locale_provider';
+import { libraryScrollControllerProvider } from '../../../providers/scroll_controller_providers';
+import type { Store } from '../../../providers/store';
+import { getFormattedDateTimeShort } from '../../../utils/date_utils';
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
+import { BaseScaffold, SHELL_BAR_HEIGHT } from '../../shared_widgets/base_scaffold';
+import { CustomErrorWidget } from '../../shared_widgets/custom_error_widget';
+import { showCustomBottomSheet } from '../../shared_widgets/dialogs/sheets';
+import { LoadingPlaceHolder } from '../../shared_widgets/loading_indicator';
+import { useCloseOverlay } from '../../shared_widgets/overlay/overlay_host';
+import {
+  contentByParent,
+  FILE_ICON_COLORS,
+  fileIconKind,
+  flattenFolders,
+  folderNameById,
+  libraryBack,
+  rowDescription,
+  sortInPlace,
+  type FileIconKind,
+  type LibrarySortCategory,
+} from './library_tree';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const SORT_ICONS: Record<LibrarySortCategory, IconName> = {
+  nameAsc: 'arrow-downward',
+  nameDesc: 'arrow-upward',
+  dateAsc: 'arrow-upward',
+  dateDesc: 'arrow-downward',
+  defaultOrder: 'sort',
+};
+
+const SORT_ENTRIES: LibrarySortCategory[] = ['defaultOrder', 'nameAsc', 'nameDesc', 'dateAsc', 'dateDesc'];
+
+function sortEntryLabel(l10n: AppLocalizations, category: LibrarySortCategory): string {
+  return {
+    defaultOrder: l10n.labelSortByDefault,
+    nameAsc: l10n.labelSortByNameAsc,
+    nameDesc: l10n.labelSortByNameDesc,
+    dateAsc: l10n.labelSortByDateAsc,
+    dateDesc: l10n.labelSortByDateDesc,
+  }[category];
+}
+
+function sortRowLabel(l10n: AppLocalizations, category: LibrarySortCategory): string {
+  if (category === 'nameAsc' || category === 'nameDesc') return l10n.labelSortName;
+  if (category === 'dateAsc' || category === 'dateDesc') return l10n.labelSortDate;
+  return l10n.labelSortByDefault;
+}
+
+const FILE_ICONS: Record<Exclude<FileIconKind, 'thumbnail'>, IconName> = {
+  video: 'movie',
+  audio: 'audiotrack',
+  link: 'link',
+  pdf: 'picture-as-pdf',
+  doc: 'description',
+  xls: 'grid-on',
+  zip: 'folder-zip',
+  ppt: 'slideshow',
+  file: 'insert-drive-file',
+};
+
+function SortLibBottomSheet({ onPick }: { onPick: (category: LibrarySortCategory) => void }) {
+  const l10n = useAppLocalizations();
+  const close = useCloseOverlay();
+  return (
+    <View testID="library-sort-sheet">
+      <Text variant="titleMedium" style={styles.sheetTitle}>
+        {l10n.labelLibrarySortBy}
+      </Text>
+      <Divider />
+      {SORT_ENTRIES.map((category) => (
+        <List.Item
+          key={category}
+          testID={`sort-${category}`}
+          title={sortEntryLabel(l10n, category)}
+          left={(props) => (
+            <List.Icon {...props} icon={(p) => <MaterialIcons name={SORT_ICONS[category]} {...p} />} />
+          )}
+          onPress={() => {
+            close();
+            onPick(category);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+function LibraryRow({
+  item,
+  store,
+  onFolder,
+}: {
+  item: LibraryObject;
+  store: Store;
+  onFolder: (f: LibraryFolder) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const description = rowDescription(item.descricao);
+  const subtitle = `${description}${l10n.labelChangedDate(getFormattedDateTimeShort(store, item.date))}`;
+  const kind = item.kind === 'folder' ? null : fileIconKind(item);
+  const icon: IconName = kind === null ? 'folder' : FILE_ICONS[kind === 'thumbnail' ? 'file' : kind];
+  const color = kind === null || kind === 'link' || kind === 'thumbnail' ? undefined : FILE_ICON_COLORS[kind];
+  return (
+    <>
+      <List.Item
+        testID={`library-row-${item.kind}-${item.id}`}
+        title={item.nome}
+        description={subtitle}
+        descriptionNumberOfLines={4}
+        left={(props) => (
+          <MaterialIcons name={icon} size={30} color={color ?? props.color} style={styles.rowIcon} />
+        )}
+        onPress={item.kind === 'folder' ? () => onFolder(item) : undefined}
+      />
+      <Divider />
+    </>
+  );
+}
+
+interface BrowserProps {
+  inShell: boolean;
+  link?: LibraryLink;
+}
+
+function LibraryBrowser({ inShell, link }: BrowserProps) {
+  const store = useStore();
+  const l10n = useAppLocalizations();
+  const tree = useLibrary();
+  const scrollController = useAtomValue(libraryScrollControllerProvider);
+  const [currentId, setCurrentId] = useState<number | null>(link?.folder ?? null);
+  const [category, setCategory] = useState<LibrarySortCategory>('defaultOrder');
+  const [, rebuild] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const listRef = useRef<FlatList<LibraryObject>>(null);
+
+  const data = tree.status === 'data' ? tree.value : null;
+  const index = useMemo(() => (data ? flattenFolders(data) : []), [data]);
+  const view = data ? contentByParent(data, index, currentId) : null;
+  const title = folderNameById(index, currentId) ?? l10n.libraryChannelTitle;
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return undefined;
+    scrollController.attach(list);
+    return () => scrollController.detach(list);
+  }, [scrollController, data]);
+
+  const onFolder = useCallback(
+    (folder: LibraryFolder) => {
+      setCurrentId(folder.id);
+      scrollController.animateTo(0);
+    },
+    [scrollController],
+  );
+
+  const onBack = useCallback(() => {
+    const step = libraryBack({
+      index,
+      to: view?.parentId ?? null,
+      currentId,
+      linkedFolderId: link?.folder,
+      canPop: router.canPop(),
+      inShell,
+    });
+    if (step.kind === 'up') setCurrentId(step.currentId);
+    else if (step.kind === 'pop') setTimeout(() => router.pop(), step.delayMs);
+    else if (step.kind === 'exitApp') BackHandler.exitApp();
+  }, [currentId, index, inShell, link, view?.parentId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        onBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [onBack]),
+  );
+
+  const onSort = () =>
+    showCustomBottomSheet(
+      store,
+      true,
+      <SortLibBottomSheet
+        onPick={(picked) => {
+          setCategory(picked);
+          if (view) sortInPlace(view.content, picked);
+          rebuild((n) => n + 1);
+        }}
+      />,
+    );
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await refreshLibrary(store);
+    setRefreshing(false);
+  };
+
+  let body;
+  if (tree.status === 'error') body = <CustomErrorWidget error={tree.error} />;
+  else if (!view) body = <LoadingPlaceHolder />;
+  else
+    body = (
+      <AdaptiveFillContainer fill>
+        <FlatList
+          ref={listRef}
+          testID="library-list"
+          data={view.content}
+          extraData={[category, currentId]}
+          keyExtractor={(item) => `${item.kind}-${item.id}`}
+          ListHeaderComponent={
+            <Pressable testID="library-sort-row" onPress={onSort} android_ripple={{}} style={styles.sortRow}>
+              <Text variant="labelLarge" style={styles.bold}>
+                {sortRowLabel(l10n, category)}
+              </Text>
+              <MaterialIcons name={SORT_ICONS[category]} size={20} />
+            </Pressable>
+          }
+          renderItem={({ item }) => <LibraryRow item={item} store={store} onFolder={onFolder} />}
+          contentContainerStyle={{ paddingBottom: inShell ? SHELL_BAR_HEIGHT : 0 }}
+          onScroll={(event) => scrollController.onScroll(event.nativeEvent.contentOffset.y)}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        />
+      </AdaptiveFillContainer>
+    );
+
+  const inFolder = view !== null && view.parentId !== null;
+  return (
+    <BaseScaffold
+      title={title}
+      inShell={inShell && !inFolder}
+      onBack={inFolder || link ? onBack : undefined}
+      body={
+        <View style={styles.fill} testID="library-screen">
+          {body}
+        </View>
+      }
+    />
+  );
+}
+
+/** The document library, on its tab or pushed from the More list. */
+export function LibraryScreen({ inShell }: { inShell: boolean }) {
+  return <LibraryBrowser inShell={inShell} />;
+}
+
+/** The library from an article's link: it starts in the linked folder and never climbs above it. */
+export function DetachedLibraryScreen({ link }: { link: LibraryLink }) {
+  return <LibraryBrowser inShell={false} link={link} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sortRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, minHeight: 48 },
+  bold: { fontWeight: 'bold' },
+  rowIcon: { alignSelf: 'center', marginLeft: 8 },
+  sheetTitle: { fontWeight: 'bold', padding: 16 },
+});

@@ -1,0 +1,74 @@
+import { useAtomValue, useStore } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { router } from '../../../config/router';
+import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
+import type { Poll } from '../../../model/poll/poll';
+import { useAppLocalizations } from '../../../providers/locale/locale_provider';
+import { getFormattedDateTimeLong } from '../../../utils/date_utils';
+import { ContentCard } from '../../shared_widgets/content_card';
+import { FeedItemDescription } from '../../shared_widgets/feed_item_description';
+import { useAppTheme } from '../../themes/theme_context';
+
+/** A poll card: its buttons lead to the vote or the results; the card itself takes no taps. */
+export function PollListItem({ itemAtom }: { itemAtom: FeedItemAtom<Poll> }) {
+  const store = useStore();
+  const l10n = useAppLocalizations();
+  const colors = useAppTheme().paper.colors;
+  const poll = useAtomValue(itemAtom);
+  return (
+    <View testID={`poll-card-${poll.id}`} style={styles.gap}>
+      <ContentCard>
+        <FeedItemDescription
+          title={poll.titulo}
+          subtitle={getFormattedDateTimeLong(store, poll.datahora)}
+          highlighted={poll.destacado}
+        />
+        {poll.votou ? (
+          <View style={styles.button}>
+            <Button
+              mode="contained"
+              testID={`poll-voted-${poll.id}`}
+              buttonColor={colors.surfaceDisabled}
+              textColor={colors.onSurfaceDisabled}
+              accessibilityState={{ disabled: true }}
+              onPress={() => undefined}
+            >
+              {l10n.labelVoted}
+            </Button>
+          </View>
+        ) : (
+          <View style={styles.button}>
+            <Button
+              mode="contained"
+              testID={`poll-vote-${poll.id}`}
+              onPress={() => router.push(`/poll-vote/${poll.id}`, itemAtom)}
+            >
+              {l10n.labelVote}
+            </Button>
+          </View>
+        )}
+        {poll.exibirResultados ? (
+          <View style={styles.button}>
+            <Button
+              mode="contained"
+              testID={`poll-show-results-${poll.id}`}
+              buttonColor={colors.primaryContainer}
+              textColor={colors.onPrimaryContainer}
+              onPress={() => router.push(`/poll-results/${poll.id}`, itemAtom)}
+            >
+              {l10n.labelShowResults}
+            </Button>
+          </View>
+        ) : null}
+        <View style={styles.bottom} />
+      </ContentCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginBottom: 10 },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  bottom: { height: 8 },
+});

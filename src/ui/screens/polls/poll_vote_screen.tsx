@@ -1,0 +1,169 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import { router } from '../../../config/router';
+import { updateFeedItem, type FeedItemAtom } from '../../../model/feed/feed_atoms';
+import type { Poll } from '../../../model/poll/poll';
+import type { PollOption } from '../../../model/poll/poll_option';
+import { hideLoading, showLoading } from '../../../providers/loading_provider';
+import { appLocalizations, useAppLocalizations } from '../../../providers/locale/locale_provider';
+import type { Store } from '../../../providers/store';
+import { ignoreCachesAfterVote, PollsRepository } from '../../../repository/polls_repository';
+import { describeFailure } from '../../../repository/answer_data';
+import { getFormattedDateTimeLong } from '../../../utils/date_utils';
+import { sendReport } from '../../../utils/report_helper';
+import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
+import { BaseContainer } from '../../shared_widgets/base_container';
+import { BaseScaffold } from '../../shared_widgets/base_scaffold';
+import { ActionDialog, type DialogAction } from '../../shared_widgets/dialogs/action_dialog';
+import { showErrorDialog } from '../../shared_widgets/dialogs/dialogs';
+import { openOverlay } from '../../shared_widgets/overlay/overlay_entries';
+import { useAppTheme } from '../../themes/theme_context';
+import { FetchedPoll, usePollAtom, useResetNotificationOnLayout, type PollExtra } from './poll_page';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : describeFailure(error);
+}
+
+/** Sends the vote; on success the poll is voted everywhere and the page moves on, on failure it stays. */
+export async function submitVote(
+  store: Store,
+  itemAtom: FeedItemAtom<Poll>,
+  option: PollOption,
+): Promise<void> {
+  showLoading(store);
+  try {
+    await new PollsRepository(store).vote(option.id);
+    updateFeedItem(store, itemAtom, { votou: true });
+    ignoreCachesAfterVote(store);
+    const poll = store.get(itemAtom);
+    if (poll.exibirResultados) router.replace(`/poll-results/${poll.id}`, itemAtom);
+    else router.pop();
+  } catch (error) {
+    showErrorDialog(store, messageOf(error));
+  } finally {
+    hideLoading(store);
+  }
+}
+
+/** Asks before voting; "change answer" only closes. */
+export function showVoteConfirmationDialog(
+  store: Store,
+  itemAtom: FeedItemAtom<Poll>,
+  option: PollOption,
+): void {
+  const l10n = appLocalizations(store);
+  openOverlay(store, {
+    kind: 'dialog',
+    dismissible: true,
+    content: (
+      <VoteConfirmation
+        answer={option.resposta}
+        actions={[
+          {
+            label: l10n.labelConfirm,
+            testID: 'vote-confirm',
+            onPress: () => void submitVote(store, itemAtom, option),
+          },
+          { label: l10n.labelChangeAnswer, testID: 'vote-change-answer' },
+        ]}
+      />
+    ),
+  });
+}
+
+function VoteConfirmation({ answer, actions }: { answer: string; actions: DialogAction[] }) {
+  const l10n = useAppLocalizations();
+  return (
+    <ActionDialog title={l10n.titleConfirmation} message={l10n.disclaimerVoteConfirmation} actions={actions}>
+      <View style={styles.gap} />
+      <Text style={styles.answer}>{answer}</Text>
+    </ActionDialog>
+  );
+}
+
+function OptionItem({ option, onPress }: { option: PollOption; onPress: () => void }) {
+  const colors = useAppTheme().paper.colors;
+  return (
+    <View style={styles.option}>
+      <Card mode="outlined" style={[styles.optionCard, { borderColor: colors.outline }]}>
+        <Pressable
+          testID={`poll-option-${option.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={option.resposta}
+          android_ripple={{ color: colors.onSurfaceVariant }}
+          style={({ pressed }) => [styles.optionTap, pressed && { backgroundColor: colors.surfaceVariant }]}
+          onPress={onPress}
+        >
+          <Text style={styles.optionText}>{option.resposta}</Text>
+        </Pressable>
+      </Card>
+    </View>
+  );
+}
+
+/** The question, one tappable card per answer, and when the poll was published. */
+export function PollVoteWidget({ itemAtom }: { itemAtom: FeedItemAtom<Poll> }) {
+  const store = useStore();
+  const l10n = useAppLocalizations();
+  const poll = useAtomValue(itemAtom);
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    void sendReport('opened', 'enquetes', poll.id, store);
+  }, [poll.id, store]);
+  return (
+    <AdaptiveFillContainer fill>
+      <ScrollView testID="poll-vote-widget">
+        <Text style={styles.question}>{poll.titulo}</Text>
+        {poll.respostas.map((option) => (
+          <OptionItem
+            key={option.id}
+            option={option}
+            onPress={() => showVoteConfirmationDialog(store, itemAtom, option)}
+          />
+        ))}
+        <Text style={styles.published}>
+          {`${l10n.labelPublishedIn} ${getFormattedDateTimeLong(store, poll.datahora)}`}
+        </Text>
+      </ScrollView>
+    </AdaptiveFillContainer>
+  );
+}
+
+/** The vote page: the list's poll, or the one read by id. */
+export function PollVoteScreen({ id, extra }: { id: string; extra: PollExtra }) {
+  const l10n = useAppLocalizations();
+  const itemAtom = usePollAtom(extra);
+  const onLayout = useResetNotificationOnLayout();
+  return (
+    <BaseScaffold
+      title={l10n.pollsChannelTitle}
+      body={
+        <View style={styles.fill} onLayout={onLayout} testID="poll-vote-page">
+          <BaseContainer>
+            {itemAtom ? (
+              <PollVoteWidget itemAtom={itemAtom} />
+            ) : (
+              <FetchedPoll id={Number(id)}>{(fetched) => <PollVoteWidget itemAtom={fetched} />}</FetchedPoll>
+            )}
+          </BaseContainer>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap: { height: 10 },
+  answer: { fontSize: 15, fontWeight: '700' },
+  question: { fontSize: 20, textAlign: 'center', paddingHorizontal: 12, paddingVertical: 40 },
+  option: { paddingHorizontal: 8, paddingBottom: 8 },
+  optionCard: { borderRadius: 12, elevation: 0, overflow: 'hidden' },
+  optionTap: { height: 80, width: '100%', justifyContent: 'center', alignItems: 'center', padding: 8 },
+  optionText: { textAlign: 'center' },
+  published: { fontSize: 16, fontStyle: 'italic', paddingHorizontal: 12, paddingVertical: 10 },
+});

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { resetRouterForTests, router } from '../../../config/router';
+import { configurationDatabasePod } from '../../../database/dao/providers';
+import { SAMPLE_USER } from '../../../../backend/src/sample_data';
+import { FakePicturePicker } from '../../../platform/media/fake_picture_picker';
+import { setPicturePicker, type PicturePicker } from '../../../platform/media';
+import { profilePictureProvider } from '../../../providers/profile_picture_provider';
+import type { Store } from '../../../providers/store';
+import { startRepositoryBackend, type RepositoryBackend } from '../../../test/repository_backend';
+import { navigate, renderNavigation } from '../../../test/render_navigation';
+import { configurationWith } from '../starting/session_fixtures';
+import { landlineText, phoneCharacters } from './profile_text';
+
+let server: RepositoryBackend;
+let store: Store;
+let picker: FakePicturePicker;
+let previousPicker: PicturePicker;
+const SESSION = 'session-of-ana';
+
+beforeAll(async () => {
+  server = await startRepositoryBackend();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  store = createStore();
+  resetRouterForTests();
+  picker = new FakePicturePicker();
+  previousPicker = setPicturePicker(picker);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setPicturePicker(previousPicker);
+  jest.restoreAllMocks();
+});
+
+const ana = () => server.backend.state.accounts[0]!;
+const profilePosts = () => server.backend.requests.filter((r) => r.method === 'POST' && r.path === 'perfil');
+
+async function openProfile({
+  modoLogin,
+  account = {},
+}: { modoLogin?: string; account?: Partial<ReturnType<typeof ana>> } = {}) {
+  await server.givenDevice({}, SESSION);
+  Object.assign(ana(), account);
+  server.backend.state.sessions.set(SESSION, SAMPLE_USER.id);
+  if (modoLogin !== undefined) {
+    await store.get(configurationDatabasePod).saveConfiguration(configurationWith({ modoLogin }));
+  }
+  await renderNavigation({ store });
+  await navigate(() => router.push('/profile'));
+  await screen.findByTestId('view-profile');
+}
+
+async function edit() {
+  fireEvent.press(screen.getByTestId('profile-edit'));
+  await screen.findByTestId('edit-profile');
+}
+
+describe('the profile texts', () => {
+  it.each([
+    ['', '', ''],
+    ['', '21', ''],
+    ['3222-1000', '', '3222-1000'],
+    ['3222-1000', '21', '3222-1000 - 21'],
+  ])('landline "%s" with extension "%s" reads "%s"', (telefonePerfil, ramalPerfil, text) => {
+    expect(landlineText({ telefonePerfil, ramalPerfil })).toBe(text);
+  });
+
+  it.each([
+    ['(11) 9abc8-77x', '11 98-77'],
+    ['+55 11.3222-1000', '+55 11.3222-1000'],
+  ])('a phone field keeps of "%s" only "%s"', (typed, kept) => {
+    expect(phoneCharacters(typed)).toBe(kept);
+  });
+});
+
+describe('the profile view', () => {
+  it('shows only the rows that have a value, the landline with its extension', async () => {
+    await openProfile({ account: { celularPerfil: '', telefonePerfil: '3222-1000', ramalPerfil: '21' } });
+
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Ana Souza');
+    expect(screen.getByTestId('row-login-value')).toHaveTextContent('ana.souza');
+    expect(screen.getByTestId('row-landline-value')).toHaveTextContent('3222-1000 - 21');
+    expect(screen.queryByTestId('row-mobile')).toBeNull();
+  });
+});
+
+describe('the profile form', () => {
+  it.each([
+    ['the e-mail login mode', 'Email', false],
+    ['another login mode', 'Login', true],
+    ['no stored configuration', undefined, true],
+  ])('with %s the e-mail field is shown: %s', async (_, modoLogin, shown) => {
+    await openProfile({ modoLogin });
+    await edit();
+
+    await waitFor(() => expect(screen.queryByTestId('field-email') !== null).toBe(shown));
+  });
+
+  it('drops letters typed into the mobile, keeps the name to 50 characters and refuses an empty name', async () => {
+    await openProfile({ modoLogin: 'Email' });
+    await edit();
+
+    fireEvent.changeText(screen.getByTestId('field-mobile'), '11 9abc8');
+    expect(screen.getByTestId('field-mobile').props.value).toBe('11 98');
+    expect(screen.getByTestId('field-name').props.maxLength).toBe(50);
+    fireEvent.changeText(screen.getByTestId('field-name'), '');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+
+    expect(await screen.findByText('Insert your name')).toBeTruthy();
+    expect(profilePosts()).toHaveLength(0);
+  });
+
+  it('saves the edits and shows them in the view without a dialog', async () => {
+    await openProfile({ modoLogin: 'Email' });
+    await edit();
+
+    fireEvent.changeText(screen.getByTestId('field-bio'), 'Equipe de vendas');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+
+    await waitFor(() => expect(screen.getByTestId('profile-bio')).toHaveTextContent('Equipe de vendas'));
+    expect(ana().descricaoPerfil).toBe('Equipe de vendas');
+    expect((profilePosts()[0]!.body as Record<string, unknown>).foto).toBeNull();
+  });
+
+  it('keeps the edits and the photo after a failed save and shows the message', async () => {
+    await openProfile({ modoLogin: 'Email' });
+    await edit();
+    server.backend.state.failNext('perfil', { count: 1, status: 422, message: 'Tente mais tarde.' });
+
+    fireEvent.changeText(screen.getByTestId('field-bio'), 'Nova');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+
+    expect(await screen.findByText('Tente mais tarde.')).toBeTruthy();
+    expect(screen.getByTestId('field-bio').props.value).toBe('Nova');
+    expect(ana().foto).toBe(SAMPLE_USER.foto);
+  });
+
+  it('going back while editing returns to the view and stays on the page', async () => {
+    await openProfile({ modoLogin: 'Email' });
+    await edit();
+
+    await navigate(() => router.pop());
+
+    expect(await screen.findByTestId('view-profile')).toBeTruthy();
+    expect(router.location).toBe('/profile');
+  });
+
+  it.each([
+    ['a photo', SAMPLE_USER.foto, true],
+    ['no photo', '', false],
+  ])('the photo sheet with %s offers Delete: %s', async (_, foto, offered) => {
+    await openProfile({ modoLogin: 'Email', account: { foto } });
+    await edit();
+
+    fireEvent.press(screen.getByTestId('profile-photo'));
+
+    expect(await screen.findByTestId('pick-from-gallery')).toBeTruthy();
+    expect(screen.queryByTestId('delete-picture') !== null).toBe(offered);
+    // A cancel closes the sheet only: the form stays.
+    await act(async () => fireEvent.press(screen.getByTestId('menu-cancel')));
+    await waitFor(() => expect(screen.queryByTestId('pick-from-gallery')).toBeNull());
+    expect(screen.getByTestId('edit-profile')).toBeTruthy();
+  });
+
+  it('a picked photo goes into the form at quality 0.5; Discard lets it go', async () => {
+    await openProfile({ modoLogin: 'Email' });
+    await edit();
+    picker.next = { path: 'file:///picked.jpg' };
+
+    fireEvent.press(screen.getByTestId('profile-photo'));
+    await act(async () => fireEvent.press(await screen.findByTestId('pick-from-gallery')));
+
+    expect(picker.requests).toEqual([{ source: 'gallery', quality: 0.5 }]);
+    expect(store.get(profilePictureProvider)).toEqual({ path: 'file:///picked.jpg' });
+    expect(screen.queryByTestId('pick-from-gallery')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile-discard'));
+    expect(store.get(profilePictureProvider)).toBeNull();
+    expect(await screen.findByTestId('view-profile')).toBeTruthy();
+  });
+});

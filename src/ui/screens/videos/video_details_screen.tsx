@@ -1,0 +1,107 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { strictReportId } from '../../../logic/video/read_report_rules';
+import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
+import type { Video } from '../../../model/video/video';
+import { crashReporter } from '../../../platform/crash';
+import { useFutureFamily } from '../../../providers/future_family';
+import { useAppLocalizations } from '../../../providers/locale/locale_provider';
+import { videoProvider } from '../../../providers/video_provider';
+import { resetNotification } from '../../../push/pending_notification';
+import { sendReport } from '../../../utils/report_helper';
+import { CustomErrorWidget } from '../../shared_widgets/custom_error_widget';
+import { DefaultAppBar, DefaultBackButton } from '../../shared_widgets/default_app_bar';
+import { LoadingPlaceHolder } from '../../shared_widgets/loading_indicator';
+import { VIDEOS_REPORT_MODULE, VideoPlayerScreen } from './video_player_screen';
+import { YoutubePlayerScreen } from './youtube_player_screen';
+
+export interface VideoDetailsScreenProps {
+  id: string;
+  /** The list's video or its atom; none when a push message opened the page. */
+  extra?: Video | FeedItemAtom<Video> | null;
+}
+
+/** The page of a video's origin, compared exactly; any other origin is an error page. */
+export function PickedPlayer({ video }: { video: Video }): ReactElement {
+  const l10n = useAppLocalizations();
+  switch (video.origem) {
+    case 'YOUTUBE':
+      return <YoutubePlayerScreen video={video} />;
+    case 'LOCAL':
+      return <VideoPlayerScreen title={video.titulo} address={video.url} id={video.id} localPath={null} />;
+    default:
+      return <VideoError title={l10n.videosChannelTitle} />;
+  }
+}
+
+/** The error view; a back arrow over it, so the page is no dead end without a player's own bar. */
+function VideoError({ title, error }: { title: string; error?: unknown }) {
+  return (
+    <View style={styles.page}>
+      <DefaultAppBar title={title} leading={<DefaultBackButton />} />
+      <CustomErrorWidget error={error} />
+    </View>
+  );
+}
+
+/** Sends the opened report once the page has laid out, then clears the pending push message. */
+function useOpenedReport(id: string) {
+  const store = useStore();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const contentId = strictReportId(id);
+      if (contentId === null) {
+        crashReporter().recordError(new Error('A video page without a numeric id'), undefined, false);
+      } else {
+        void sendReport('opened', VIDEOS_REPORT_MODULE, contentId, store);
+      }
+      resetNotification(store);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [id, store]);
+}
+
+/** The page of "/videos/:id": the given video's player at once, else the video fetched by id. */
+export function VideoDetailsScreen({ id, extra }: VideoDetailsScreenProps) {
+  useOpenedReport(id);
+  const body = extra ? <GivenVideo extra={extra} /> : <FetchedVideo id={id} />;
+  return (
+    <View testID="video-details-page" style={styles.page}>
+      {body}
+    </View>
+  );
+}
+
+function GivenVideo({ extra }: { extra: Video | FeedItemAtom<Video> }) {
+  return 'read' in extra ? <AtomVideo itemAtom={extra} /> : <PickedPlayer video={extra} />;
+}
+
+function AtomVideo({ itemAtom }: { itemAtom: FeedItemAtom<Video> }) {
+  const video = useAtomValue(itemAtom);
+  return <PickedPlayer video={video} />;
+}
+
+function FetchedVideo({ id }: { id: string }) {
+  const store = useStore();
+  const l10n = useAppLocalizations();
+  const member = videoProvider.member(id);
+  // A failure is not kept: a page opened after one asks again, and shows the loader meanwhile.
+  const [stale] = useState(() => {
+    const before = store.get(member.state);
+    return before.status === 'error' ? before.error : undefined;
+  });
+  useEffect(() => {
+    if (stale !== undefined) member.read(store).catch(() => undefined);
+  }, [member, stale, store]);
+  const value = useFutureFamily(videoProvider, id);
+  if (value.status === 'error' && value.error !== stale) {
+    return <VideoError title={l10n.videosChannelTitle} error={value.error} />;
+  }
+  if (value.status !== 'data') return <LoadingPlaceHolder />;
+  return <PickedPlayer video={value.value} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,105 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { crashReporter } from '../../../platform/crash';
+import type { FakeCrashReporter } from '../../../platform/crash/fake_crash_reporter';
+import {
+  clearFakeYoutubes,
+  fakeYoutubes,
+  type FakeYoutube,
+} from '../../../platform/youtube/fake_youtube_player';
+import { Video } from '../../../model/video/video';
+import { renderWithApp } from '../../../test/render';
+import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { videoSample } from '../../../../backend/src/video_samples';
+import { YOUTUBE_POSITION_POLL_MS, YoutubePlayerScreen } from './youtube_player_screen';
+
+describe('YoutubePlayerScreen', () => {
+  let stand: ScreenBackend;
+  beforeAll(async () => {
+    stand = await startScreenBackend();
+  });
+  afterAll(() => stand.close());
+  beforeEach(() => {
+    stand.backend.state.reset();
+    stand.useAsEdition();
+    clearFakeYoutubes();
+    (crashReporter() as FakeCrashReporter).recorded.length = 0;
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    await wait(150);
+    jest.restoreAllMocks();
+  });
+
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  const reports = () =>
+    stand.backend.requests
+      .filter((r) => r.path === 'relatorios')
+      .map((r) => ({ acao: r.query.acao, modulo: r.query.modulo, id: r.query.id }));
+  const READ = { acao: '2', modulo: 'videos', id: '3' };
+
+  function open(url = 'https://youtu.be/aqz-KE-bpKQ?t=3'): FakeYoutube {
+    const video = Video.fromJson({ ...videoSample(3, (name) => name), url });
+    renderWithApp(<YoutubePlayerScreen video={video} />);
+    expect(screen.getByText(video.titulo)).toBeTruthy();
+    const player = fakeYoutubes[0];
+    if (player === undefined) throw new Error('no player');
+    return player;
+  }
+
+  it('plays the id of the address, 16:9 across the page, and reads once past 30 s', async () => {
+    const player = open();
+    expect(player.videoId).toBe('aqz-KE-bpKQ');
+    expect(screen.getByTestId('youtube-player').props.style).toEqual({ width: 750, height: 422 });
+    act(() => player.emit('playing'));
+    player.position = 30.5;
+    await wait(YOUTUBE_POSITION_POLL_MS + 100);
+    expect(reports()).toEqual([]);
+    player.position = 31.2;
+    await waitFor(() => expect(reports()).toEqual([READ]), { timeout: 2500 });
+    act(() => player.emit('ended'));
+    await wait(150);
+    expect(reports()).toEqual([READ]);
+  });
+
+  it('reads a short video when it ends, and a replay sends nothing more', async () => {
+    const player = open();
+    act(() => player.emit('playing'));
+    player.position = 12;
+    await wait(150);
+    act(() => player.emit('ended'));
+    await waitFor(() => expect(reports()).toEqual([READ]));
+    act(() => player.emit('playing'));
+    player.position = 40;
+    await wait(YOUTUBE_POSITION_POLL_MS + 100);
+    act(() => player.emit('ended'));
+    await wait(150);
+    expect(reports()).toEqual([READ]);
+  });
+
+  it('asks for no position and sends nothing while paused past 30 s', async () => {
+    const player = open();
+    act(() => player.emit('playing'));
+    await wait(150);
+    act(() => player.emit('paused'));
+    const reads = player.timeReads;
+    player.position = 45;
+    await wait(YOUTUBE_POSITION_POLL_MS + 100);
+    expect(player.timeReads).toBe(reads);
+    expect(reports()).toEqual([]);
+  });
+
+  it('gives an address without an id the empty id', () => {
+    expect(open('https://vimeo.com/123').videoId).toBe('');
+  });
+
+  it('keeps the flag after a failed send: a later end sends nothing', async () => {
+    stand.backend.state.failNext('relatorios', { count: 1, status: 500, message: null });
+    const player = open();
+    act(() => player.emit('ended'));
+    await waitFor(() => expect((crashReporter() as FakeCrashReporter).recorded).toHaveLength(1));
+    act(() => player.emit('playing'));
+    act(() => player.emit('ended'));
+    await wait(150);
+    expect(reports()).toHaveLength(1);
+  });
+});
