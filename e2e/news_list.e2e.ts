@@ -73,6 +73,35 @@ describe('the news list', () => {
     });
   });
 
+  it('holding the reaction button and sliding to the second option sends that one', async () => {
+    await withPage('news reaction hold', async (page) => {
+      await openNews(page);
+      const card = page.getByTestId('news-card-2');
+      await card.waitFor({ state: 'visible' });
+      // Bring the card's panel above the bottom bar.
+      await card.hover();
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(400);
+      const button = await card.getByTestId('reaction-button').boundingBox();
+      if (button === null) throw new Error('no reaction button');
+      const y = button.y + button.height / 2;
+
+      await page.mouse.move(button.x + 10, y);
+      await page.mouse.down();
+      await page.getByTestId('reaction-box-background').waitFor({ state: 'visible' });
+      // The second option's slot is the second 45 px from the button's left edge.
+      await page.mouse.move(button.x + 45 + 22, y - 20, { steps: 8 });
+      await page.getByTestId('reaction-option-focused').waitFor();
+      await page.mouse.up();
+
+      await card.getByTestId('reaction-button').getByText('Amei').waitFor();
+      const sent = await waitForRequests('reacoes', 1, 'POST');
+      expect(sent.map((r) => r.body)).toEqual([
+        expect.objectContaining({ id: 2, modulos_id: 2, modulo: 'noticias' }),
+      ]);
+    });
+  });
+
   it('the totals open the reactions screen, whose "All" list asks 0 and 20 and stops', async () => {
     await withPage('news reactions screen', async (page) => {
       await openNews(page);
