@@ -38,26 +38,33 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 100_000);
 }
 
-/** Frame-to-frame times while the list scrolls 400 px a frame, as a fast fling does. */
+/**
+ * Frame-to-frame times while the list scrolls 400 px a frame, as a fast fling does. The page script is a string:
+ * the bench runs under tsx, whose compiled functions call a helper the page does not have.
+ */
+const SCROLL_FRAMES = `(node) => new Promise((resolve) => {
+  const gaps = [];
+  let last = performance.now();
+  let frames = 0;
+  node.scrollTop = 0;
+  function step(now) {
+    gaps.push(now - last);
+    last = now;
+    node.scrollTop += 400;
+    node.dispatchEvent(new Event('scroll'));
+    if (++frames < 240) requestAnimationFrame(step);
+    else resolve(gaps.slice(1));
+  }
+  requestAnimationFrame(step);
+})`;
+
 async function scrollFrames(page: Page): Promise<number[]> {
-  return page.getByTestId('paged-list').evaluate(
-    (node) =>
-      new Promise<number[]>((resolve) => {
-        const gaps: number[] = [];
-        let last = performance.now();
-        let frames = 0;
-        node.scrollTop = 0;
-        const step = (now: number) => {
-          gaps.push(now - last);
-          last = now;
-          node.scrollTop += 400;
-          node.dispatchEvent(new Event('scroll'));
-          if (++frames < 240) requestAnimationFrame(step);
-          else resolve(gaps.slice(1));
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  const handle = await page.getByTestId('paged-list').elementHandle();
+  if (handle === null) throw new Error('the news list is not shown');
+  return page.evaluate(([source, node]) => (0, eval)(source)(node) as Promise<number[]>, [
+    SCROLL_FRAMES,
+    handle,
+  ] as const);
 }
 
 /**
