@@ -90,21 +90,24 @@ export class AnswerStore {
   private readonly due = new Map<string, StoredAnswer>();
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly log: (message: string) => void;
+  private readonly writeDelayMs: number;
 
-  private constructor(files: ByteFiles, dir: string, log: (message: string) => void) {
+  private constructor(files: ByteFiles, dir: string, log: (message: string) => void, writeDelayMs: number) {
     this.files = files;
     this.dir = dir;
     this.log = log;
+    this.writeDelayMs = writeDelayMs;
   }
 
-  /** Opens the store in `dir` and deletes every expired answer. */
+  /** Opens the store in `dir` and deletes every expired answer; a write delay of 0 writes each answer at once. */
   static async open(
     files: ByteFiles,
     dir: string,
     now: number,
     log: (message: string) => void = () => undefined,
+    writeDelayMs: number = WRITE_DELAY_MS,
   ): Promise<AnswerStore> {
-    const store = new AnswerStore(files, dir, log);
+    const store = new AnswerStore(files, dir, log, writeDelayMs);
     try {
       await files.ensureDir(dir);
       const names = (await files.list(dir)).filter((name) => name.endsWith(SUFFIX));
@@ -168,10 +171,14 @@ export class AnswerStore {
     this.pending.set(key, answer);
     this.due.set(file, answer);
     this.cancelTimer(file);
+    if (this.writeDelayMs <= 0) {
+      void this.writeDue(file);
+      return answer;
+    }
     const timer = setTimeout(() => {
       this.timers.delete(file);
       void this.writeDue(file);
-    }, WRITE_DELAY_MS);
+    }, this.writeDelayMs);
     // A waiting write must not keep a Node process (tests, benchmarks) alive; the app flushes before it stops.
     if (typeof timer === 'object' && typeof timer.unref === 'function') timer.unref();
     this.timers.set(file, timer);

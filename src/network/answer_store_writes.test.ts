@@ -48,6 +48,19 @@ describe('delayed answer writes', () => {
     expect([(await stored('a'))?.body, (await stored('b'))?.body]).toEqual(['"a2"', '"b2"']);
   });
 
+  it('with no write delay, writes each answer as it comes, so a page that ends at once keeps the newest', async () => {
+    const files = new MemoryByteFiles();
+    const store = await AnswerStore.open(files, DIR, NOW, undefined, 0);
+    const write = jest.spyOn(files, 'write');
+    store.put('k', {}, '"before the save"', NOW);
+    store.put('k', {}, '"after the save"', NOW + 1);
+    // No timer runs: only the writes already started may settle.
+    await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(write).toHaveBeenCalled();
+    expect((await (await AnswerStore.open(files, DIR, NOW)).get('k'))?.body).toBe('"after the save"');
+  });
+
   it('writes a waiting answer at once when flushed, and not again when its time comes', async () => {
     const { store, write, stored } = await givenStore();
     store.put('k', {}, '"waiting"', NOW);

@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { FlavorConfig } from '../config/flavor_config';
 import { UserDAO } from '../database/dao/user_dao';
 import { joinPath } from '../platform/byte_files';
@@ -20,7 +20,7 @@ import {
   getLanguageCode,
   getToken,
 } from '../utils/preference_utils';
-import { AnswerStore } from './answer_store';
+import { AnswerStore, WRITE_DELAY_MS } from './answer_store';
 import { readDeviceInfo } from './device_info';
 import type { AppInfo, HttpEnvironment } from './http_environment';
 
@@ -48,7 +48,15 @@ async function openAnswerStore(): Promise<AnswerStore> {
     log('The answer store has no documents directory: answers are kept in memory for this run');
     return AnswerStore.open(new MemoryByteFiles(), `/${ANSWER_DIRECTORY}`, Date.now(), log);
   }
-  return AnswerStore.open(platformByteFiles(), joinPath(home, ANSWER_DIRECTORY), Date.now(), log);
+  return AnswerStore.open(
+    platformByteFiles(),
+    joinPath(home, ANSWER_DIRECTORY),
+    Date.now(),
+    log,
+    // A browser writes off the page's thread, and a reload ends the page with no chance to flush: an answer
+    // held back there would leave the older one on disk, served again after the reload.
+    Platform.OS === 'web' ? 0 : WRITE_DELAY_MS,
+  );
 }
 
 /** The application's own: device, preferences, edition record and locale state. */
