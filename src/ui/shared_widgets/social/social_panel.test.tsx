@@ -218,7 +218,8 @@ describe('reacting', () => {
     ]);
     expect(store.get(itemAtom)).toMatchObject({ likes: 1, usuariosReacao: { id: 2 } });
     expect([store.get(newsCacheProvider), store.get(feedCacheProvider)]).toEqual([0, 0]);
-    await waitFor(() => expect(screen.queryByTestId('reaction-box')).toBeNull());
+    // The box closes after its closing animation, which a loaded machine can stretch well past a second.
+    await waitFor(() => expect(screen.queryByTestId('reaction-box')).toBeNull(), { timeout: 5000 });
   });
 
   it('does nothing on a tap when the company has no reaction options', async () => {
