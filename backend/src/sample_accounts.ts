@@ -19,7 +19,7 @@ export interface SampleAccount {
   /** When the person accepted the legal terms, as the backend writes date-times. */
   termsAcceptedAt: string | null;
   /** The channel list this person's company shows, when it is not the usual one. */
-  channels?: 'three' | 'seven' | 'calendar' | 'tools';
+  channels?: 'three' | 'seven' | 'calendar' | 'tools' | 'contacts';
   descricaoPerfil?: string;
   telefonePerfil?: string;
   ramalPerfil?: string;
@@ -82,6 +82,14 @@ export const TOOLS_CHANNELS_ACCOUNT = {
   email: 'gabriela.nunes@mireval.example',
   login: 'gabriela.nunes',
   cpf: '863.517.240-07',
+  password: 'senha123',
+} as const;
+
+/** A company with the colleague directory among its tabs, and public profiles on. */
+export const CONTACTS_ACCOUNT = {
+  email: 'helena.costa@mireval.example',
+  login: 'helena.costa',
+  cpf: '248.438.034-80',
   password: 'senha123',
 } as const;
 
@@ -157,6 +165,19 @@ export function sampleAccounts(): SampleAccount[] {
       language: null,
       termsAcceptedAt: null,
       channels: 'tools',
+    },
+    {
+      id: 8,
+      nome: 'Helena Costa',
+      foto: '',
+      empresa: 'Mireval',
+      ...CONTACTS_ACCOUNT,
+      mustResetPassword: false,
+      language: null,
+      termsAcceptedAt: null,
+      channels: 'contacts',
+      descricaoPerfil: 'Comunicação interna',
+      celularPerfil: '(11) 98888-1010',
     },
   ];
 }

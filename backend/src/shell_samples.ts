@@ -70,3 +70,12 @@ export function toolsChannels(): SampleChannel[] {
     { type: 'perfil', order: '6', name: 'Perfil' },
   ];
 }
+
+/** A company whose first tab is the colleague directory. */
+export function contactsChannels(): SampleChannel[] {
+  return [
+    { type: 'contatos', order: '1', name: 'Contatos' },
+    { type: 'noticias', order: '2', name: 'Notícias' },
+    { type: 'perfil', order: '3', name: 'Perfil' },
+  ];
+}

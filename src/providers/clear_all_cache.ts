@@ -22,6 +22,7 @@ export const LOGOUT_INVALIDATIONS = [
   'freshConfigurationProvider',
   'transConfigurationProvider',
   'channelsProvider',
+  'publicProfileProvider',
 ] as const;
 
 export type LogoutInvalidation = (typeof LOGOUT_INVALIDATIONS)[number];

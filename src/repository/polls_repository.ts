@@ -6,7 +6,7 @@ import { appLocalizations } from '../providers/locale/locale_provider';
 import type { Store } from '../providers/store';
 import { pollsUpdatesProvider } from '../providers/updates_providers';
 import type { Page } from '../ui/shared_widgets/paging/paging_controller';
-import { answerData } from './answer_data';
+import { answerData, answerMessage } from './answer_data';
 import { afterListPage, listPage, type ListPageRules } from './list_page';
 
 /** A page of polls holding this many is not the last. */
@@ -18,12 +18,6 @@ const POLLS_PAGE_RULES: ListPageRules = {
   cacheTime: pollsCacheProvider,
   waitForBadge: true,
 };
-
-function messageOf(body: unknown): string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
-  const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : '';
-}
 
 export class PollsRepository {
   constructor(readonly ref: Store) {}
@@ -53,7 +47,7 @@ export class PollsRepository {
   /** Votes for one answer; gives the server's message, or "" when it sent none. */
   async vote(answerId: number): Promise<string> {
     const response = await new HttpService(this.ref).doPost('votos', { respostas_id: answerId });
-    return messageOf(response.data);
+    return answerMessage(response);
   }
 }
 

@@ -1,6 +1,7 @@
 import { ContactUsMessage } from '../model/contact/contact_us_message';
 import { ContentReportMessage } from '../model/report/content_report_message';
-import { HttpService, type ServiceResponse } from '../network/http_service';
+import { HttpService } from '../network/http_service';
+import { answerMessage } from './answer_data';
 import type { Store } from '../providers/store';
 
 /** A help message or a content report carries the anti-forgery token; a contact message a recipient. */
@@ -20,13 +21,6 @@ export function checkReportCsrfToken(token: string): void {
 
 function messageJson(message: OutgoingMessage) {
   return 'csrf' in message ? ContentReportMessage.toJson(message) : ContactUsMessage.toJson(message);
-}
-
-function answerMessage(response: ServiceResponse): string {
-  const body: unknown = response.data;
-  if (typeof body !== 'object' || body === null) return '';
-  const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : '';
 }
 
 /** The one "mensagens" request: content reports, help and contact messages all go through it. */

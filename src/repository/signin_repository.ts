@@ -10,16 +10,8 @@ import {
   saveUserManuallySignedOff,
 } from '../utils/preference_utils';
 import { encrypt } from '../utils/text_cipher';
-import { answerData, describeFailure } from './answer_data';
+import { answerData, answerMessage, describeFailure } from './answer_data';
 import { UserRepository } from './user_repository';
-
-/** The top-level "message" of an answer, the empty text when it has none. */
-export function answerMessage(response: ServiceResponse): string {
-  const body: unknown = response.data;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
-  const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : '';
-}
 
 export class SigninRepository {
   constructor(readonly ref: Store) {}

@@ -3,6 +3,7 @@ import { calendarRoutes } from './calendar';
 import { commentRoutes } from './comments';
 import { configurationRoutes } from './configuration';
 import { deviceRoutes } from './device';
+import { directoryRoutes } from './directory';
 import { editorialRoutes } from './editorials';
 import { environmentRoutes } from './environments';
 import { libraryRoutes } from './library';
@@ -44,4 +45,5 @@ export const allRoutes: Route[] = [
   ...commentRoutes,
   ...pollRoutes,
   ...libraryRoutes,
+  ...directoryRoutes,
 ];

@@ -1,7 +1,7 @@
 import { fail, ok, type BackendRequest, type Route } from '../http';
 import type { SampleAccount } from '../sample_accounts';
 import type { SampleChannel, SampleConfiguration } from '../sample_data';
-import { calendarChannels, sevenChannels, threeChannels, toolsChannels } from '../shell_samples';
+import { calendarChannels, contactsChannels, sevenChannels, threeChannels, toolsChannels } from '../shell_samples';
 import type { BackendState } from '../state';
 import { absoluteStatic } from '../static_files';
 import { decipher, SESSION_REQUIRED, sessionAccount } from './login';
@@ -22,6 +22,7 @@ function accountChannels(req: BackendRequest, account: SampleAccount): SampleCha
   if (account.channels === 'calendar') return calendarChannels();
   if (account.channels === 'seven') return sevenChannels(`http://${req.headers.host ?? '127.0.0.1'}/api/`);
   if (account.channels === 'tools') return toolsChannels();
+  if (account.channels === 'contacts') return contactsChannels();
   return null;
 }
 
