@@ -6,10 +6,12 @@ import type { LibraryFile } from '../model/library/library_object';
 import type { Feed } from '../model/feed/feed';
 import type { FeedItemAtom } from '../model/feed/feed_atoms';
 import type { ContentReportDTO } from '../model/report/content_report_dto';
+import type { UserProfile } from '../model/account/user_profile';
 import type { LibraryLink } from '../model/library/library_link';
 import { CalendarScreen } from '../ui/screens/calendar/calendar_screen';
 import { EventDetailsScreen } from '../ui/screens/calendar/event_details_screen';
 import { CommentsScreen } from '../ui/screens/comments/comments_screen';
+import { ContactsScreen } from '../ui/screens/contacts/contacts_screen';
 import { ContactUsScreen } from '../ui/screens/contact_us/contact_us_screen';
 import { EnvironmentsScreen } from '../ui/screens/environments/environments_screen';
 import { DetachedLibraryScreen, LibraryScreen } from '../ui/screens/library/library_screen';
@@ -33,6 +35,7 @@ import { PollResultsScreen } from '../ui/screens/polls/poll_results_screen';
 import { PollVoteScreen } from '../ui/screens/polls/poll_vote_screen';
 import { PollsScreen } from '../ui/screens/polls/polls_screen';
 import { ProfileScreen } from '../ui/screens/profile/profile_screen';
+import { PublicProfileScreen } from '../ui/screens/public_profile/public_profile_screen';
 import { ChangePasswordScreen } from '../ui/screens/change_password/change_password_screen';
 import { ForgotPasswordScreen } from '../ui/screens/forgot_password/forgot_password_screen';
 import { SettingsScreen } from '../ui/screens/settings/settings_screen';
@@ -174,6 +177,10 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   PollVoteScreen: ({ params, extra }) => <PollVoteScreen id={String(params.id)} extra={extra as PollExtra} />,
   PollResultsScreen: ({ params, extra }) => (
     <PollResultsScreen id={String(params.id)} extra={extra as PollExtra} />
+  ),
+  ContactsScreen: ({ inShell }) => <ContactsScreen inShell={inShell} />,
+  PublicProfileScreen: ({ params, extra }) => (
+    <PublicProfileScreen id={Number(params.id)} profile={extra as UserProfile | undefined} />
   ),
 };
 

@@ -43,7 +43,11 @@ describe('the directory samples', () => {
   });
 
   it.each([
-    ['a name part, without accents or case', 'filtro=ANA&filtro_iniciais=false', (n: string) => n.includes('ana')],
+    [
+      'a name part, without accents or case',
+      'filtro=ANA&filtro_iniciais=false',
+      (n: string) => n.includes('ana'),
+    ],
     ['an initial', 'filtro=M&filtro_iniciais=true', (n: string) => n.startsWith('m')],
     ['an accented initial', 'filtro=E&filtro_iniciais=true', (n: string) => n.startsWith('e')],
   ])('Given %s, then only the matching names come', async (_, query, matches) => {

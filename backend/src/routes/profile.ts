@@ -1,7 +1,13 @@
 import { fail, ok, type BackendRequest, type Route } from '../http';
 import type { SampleAccount } from '../sample_accounts';
 import type { SampleChannel, SampleConfiguration } from '../sample_data';
-import { calendarChannels, contactsChannels, sevenChannels, threeChannels, toolsChannels } from '../shell_samples';
+import {
+  calendarChannels,
+  contactsChannels,
+  sevenChannels,
+  threeChannels,
+  toolsChannels,
+} from '../shell_samples';
 import type { BackendState } from '../state';
 import { absoluteStatic } from '../static_files';
 import { decipher, SESSION_REQUIRED, sessionAccount } from './login';

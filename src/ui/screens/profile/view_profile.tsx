@@ -9,6 +9,7 @@ import { MAX_BODY_WIDTH } from '../../shared_widgets/adaptive_containers';
 import { ProfileInfoText } from '../../shared_widgets/profile_info_text';
 import { RoundProfileImage } from '../../shared_widgets/round_profile_image';
 import { useAppTheme } from '../../themes/theme_context';
+import { launchURL } from '../../../utils/url_utils';
 import { landlineText } from './profile_text';
 
 export function ViewProfile({ profile, onEdit }: { profile: UserProfile; onEdit: () => void }) {
@@ -55,9 +56,14 @@ function ProfileHeader({ profile, onEdit }: { profile: UserProfile; onEdit: () =
   );
 }
 
-export function UserProfileBody({ profile }: { profile: UserProfile }) {
+/**
+ * The login, e-mail, mobile and landline rows, each only with a value. `linked`: a tap writes to the e-mail or
+ * calls the number (the landline without its extension).
+ */
+export function UserProfileBody({ profile, linked = false }: { profile: UserProfile; linked?: boolean }) {
   const l10n = useAppLocalizations();
   const landline = landlineText(profile);
+  const link = (address: string) => (linked ? () => launchURL(address) : undefined);
   return (
     <View>
       {profile.login ? (
@@ -74,6 +80,7 @@ export function UserProfileBody({ profile }: { profile: UserProfile }) {
           value={profile.email}
           label={l10n.labelProfileEmail}
           icon="email"
+          onPress={link(`mailto:${profile.email}`)}
         />
       ) : null}
       {profile.celularPerfil ? (
@@ -82,6 +89,7 @@ export function UserProfileBody({ profile }: { profile: UserProfile }) {
           value={profile.celularPerfil}
           label={l10n.labelProfilePhone}
           icon="smartphone"
+          onPress={link(`tel:${profile.celularPerfil}`)}
         />
       ) : null}
       {landline ? (
@@ -90,6 +98,7 @@ export function UserProfileBody({ profile }: { profile: UserProfile }) {
           value={landline}
           label={l10n.labelProfileLandline}
           icon="phone"
+          onPress={link(`tel:${profile.telefonePerfil}`)}
         />
       ) : null}
     </View>

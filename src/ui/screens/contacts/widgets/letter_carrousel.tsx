@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { useAppTheme } from '../../../themes/theme_context';
+
+/** The A–Z column beside the directory; the marked letter is in the primary colour and heavy. */
+export const LetterCarrousel = memo(function LetterCarrousel({
+  letters,
+  marked,
+  onSelected,
+}: {
+  letters: readonly string[];
+  marked: string | null;
+  onSelected: (letter: string) => void;
+}) {
+  return (
+    <ScrollView testID="letter-carrousel" showsVerticalScrollIndicator={false}>
+      {letters.map((letter) => (
+        <LetterItem key={letter} letter={letter} selected={letter === marked} onPress={onSelected} />
+      ))}
+    </ScrollView>
+  );
+});
+
+function LetterItem({
+  letter,
+  selected,
+  onPress,
+}: {
+  letter: string;
+  selected: boolean;
+  onPress: (letter: string) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <TouchableRipple
+      testID={`letter-${letter}`}
+      accessibilityRole="button"
+      accessibilityLabel={letter}
+      accessibilityState={{ selected }}
+      borderless
+      style={styles.item}
+      onPress={() => onPress(letter)}
+    >
+      <Text
+        style={[
+          styles.letter,
+          selected
+            ? { color: theme.paper.colors.primary, fontWeight: '900' }
+            : { color: theme.paper.colors.onSurface, fontWeight: '400' },
+        ]}
+      >
+        {letter}
+      </Text>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingVertical: 8, alignItems: 'center', borderRadius: 16 },
+  letter: { fontSize: 14, textAlign: 'center' },
+});
