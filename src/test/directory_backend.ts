@@ -1,7 +1,10 @@
+import { createStore } from 'jotai';
 import { directoryRoutes } from '../../backend/src/routes/directory';
 import { allRoutes } from '../../backend/src/routes';
 import type { Route } from '../../backend/src/http';
 import { CONTACTS_ACCOUNT } from '../../backend/src/sample_accounts';
+import { resetRouterForTests } from '../config/router';
+import type { Store } from '../providers/store';
 import { startRepositoryBackend, type DeviceState, type RepositoryBackend } from './repository_backend';
 
 /** The stand-in backend whose directory answers of one filter can be held back, for races. */
@@ -46,4 +49,31 @@ export async function startDirectoryBackend(): Promise<DirectoryBackend> {
     },
     directoryRequests: () => server.backend.requests.filter((r) => r.path === 'usuarios'),
   };
+}
+
+/** What a directory test works with, replaced before every test. */
+export interface DirectoryTest {
+  server: DirectoryBackend;
+  store: Store;
+  device: DeviceState;
+}
+
+/**
+ * The directory backend for a whole test file; before every test a fresh store and router and a device signed in
+ * to the company with the directory (warnings muted, mocks restored after).
+ */
+export function directoryBackendPerTest(): DirectoryTest {
+  const current = {} as DirectoryTest;
+  beforeAll(async () => {
+    current.server = await startDirectoryBackend();
+  });
+  afterAll(() => current.server.close());
+  beforeEach(async () => {
+    current.store = createStore();
+    resetRouterForTests();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    current.device = await current.server.givenSignedIn();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return current;
 }

@@ -1,34 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import { StyleSheet } from 'react-native';
-import { resetRouterForTests, router } from '../../../config/router';
+import { router } from '../../../config/router';
 import type { UserProfile } from '../../../model/account/user_profile';
-import type { Store } from '../../../providers/store';
 import {
   PublicProfileRepository,
   publicProfileRepository,
 } from '../../../repository/public_profile_repository';
-import { startDirectoryBackend, type DirectoryBackend } from '../../../test/directory_backend';
+import { directoryBackendPerTest } from '../../../test/directory_backend';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { SEARCH_DELAY_MS } from '../../shared_widgets/search_text_field';
 
-let server: DirectoryBackend;
-let store: Store;
+const directory = directoryBackendPerTest();
 let pages: jest.SpiedFunction<PublicProfileRepository['getContacts']>;
-
-beforeAll(async () => {
-  server = await startDirectoryBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  store = createStore();
-  resetRouterForTests();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await server.givenSignedIn();
+beforeEach(() => {
   pages = jest.spyOn(PublicProfileRepository.prototype, 'getContacts');
 });
-afterEach(() => jest.restoreAllMocks());
 
 const shownPeople = (): UserProfile[] => screen.getByTestId('contacts-list').props.data;
 
@@ -36,7 +23,7 @@ const shownPeople = (): UserProfile[] => screen.getByTestId('contacts-list').pro
 const LIST_BATCH_MS = 60;
 
 async function openDirectory() {
-  await renderNavigation({ store });
+  await renderNavigation({ store: directory.store });
   await navigate(() => router.push('/contacts'));
   await waitFor(() => expect(shownPeople().length).toBeGreaterThan(0));
   await listBatched();
@@ -150,15 +137,15 @@ describe('the directory query', () => {
 
   it('shows the people of the tapped initial only, and everybody again after the reset, with a new repository', async () => {
     await openDirectory();
-    const before = publicProfileRepository(store);
+    const before = publicProfileRepository(directory.store);
 
     await tapLetter('M');
     expect(shownPeople().every((p) => p.nome.startsWith('M'))).toBe(true);
-    expect(publicProfileRepository(store)).toBe(before);
+    expect(publicProfileRepository(directory.store)).toBe(before);
     await tapLetter('M');
 
     expect(shownPeople()[0]!.nome).toBe('Adriana Alves');
-    expect(publicProfileRepository(store)).not.toBe(before);
+    expect(publicProfileRepository(directory.store)).not.toBe(before);
   });
 
   it('a pull keeps the filter', async () => {
@@ -174,10 +161,10 @@ describe('the directory query', () => {
 
   it('drops a slow answer for "an" that arrives after the search for "ana"', async () => {
     await openDirectory();
-    const release = server.holdFilter('an');
+    const release = directory.server.holdFilter('an');
     const field = screen.getByTestId('contacts-search');
     fireEvent.changeText(field, 'an');
-    await waitFor(() => expect(server.directoryRequests().at(-1)!.query.filtro).toBe('an'), {
+    await waitFor(() => expect(directory.server.directoryRequests().at(-1)!.query.filtro).toBe('an'), {
       timeout: SEARCH_DELAY_MS * 3,
     });
     const slow: Promise<unknown> = pages.mock.results.at(-1)!.value;
@@ -206,7 +193,7 @@ describe('the directory pages', () => {
     [30, ['0', '30']],
     [29, ['0']],
   ])('with %s people, the pages asked for start at %j', async (size, starts) => {
-    server.backend.state.setListSize('usuarios', size);
+    directory.server.backend.state.setListSize('usuarios', size);
     await openDirectory();
 
     for (let i = 0; i < 4; i++) {
@@ -215,12 +202,12 @@ describe('the directory pages', () => {
     }
 
     await waitFor(() => expect(shownPeople()).toHaveLength(size));
-    expect(server.directoryRequests().map((r) => r.query.start)).toEqual(starts);
+    expect(directory.server.directoryRequests().map((r) => r.query.start)).toEqual(starts);
   });
 
   it('with the first page failing, the retry loads the list', async () => {
-    server.backend.state.failNext('usuarios', { count: 1, status: 500, message: null });
-    await renderNavigation({ store });
+    directory.server.backend.state.failNext('usuarios', { count: 1, status: 500, message: null });
+    await renderNavigation({ store: directory.store });
     await navigate(() => router.push('/contacts'));
 
     fireEvent.press(await screen.findByTestId('list-retry'));
@@ -230,12 +217,12 @@ describe('the directory pages', () => {
 
   it('opens a colleague with the profile as the extra, so the page asks nothing', async () => {
     await openDirectory();
-    const requests = server.directoryRequests().length;
+    const requests = directory.server.directoryRequests().length;
 
     await navigate(() => fireEvent.press(screen.getByTestId('contact-100')));
 
     expect(router.location).toBe('/user-profile/100');
     expect(await screen.findByTestId('public-profile-name')).toHaveTextContent('Adriana Alves');
-    expect(server.directoryRequests()).toHaveLength(requests);
+    expect(directory.server.directoryRequests()).toHaveLength(requests);
   });
 });

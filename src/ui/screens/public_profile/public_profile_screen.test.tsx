@@ -1,33 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import { Linking } from 'react-native';
 import { USER_NOT_FOUND } from '../../../../backend/src/routes/directory';
-import { resetRouterForTests, router } from '../../../config/router';
+import { router } from '../../../config/router';
 import { configurationDatabasePod } from '../../../database/dao/providers';
 import type { UserProfile } from '../../../model/account/user_profile';
-import type { Store } from '../../../providers/store';
-import type { DeviceState } from '../../../test/repository_backend';
-import { startDirectoryBackend, type DirectoryBackend } from '../../../test/directory_backend';
+import { directoryBackendPerTest } from '../../../test/directory_backend';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { configurationWith } from '../starting/session_fixtures';
 
-let server: DirectoryBackend;
-let store: Store;
+const directory = directoryBackendPerTest();
 let openURL: jest.SpyInstance;
-let device: DeviceState;
-
-beforeAll(async () => {
-  server = await startDirectoryBackend();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  store = createStore();
-  resetRouterForTests();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  device = await server.givenSignedIn();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const colleague: UserProfile = {
   id: 42,
@@ -45,7 +30,7 @@ const colleague: UserProfile = {
 };
 
 async function openProfile(id: number, extra?: UserProfile) {
-  await renderNavigation({ store });
+  await renderNavigation({ store: directory.store });
   await navigate(() => router.push(`/user-profile/${id}`, extra));
 }
 
@@ -56,14 +41,14 @@ describe('the public profile', () => {
     expect(screen.getByTestId('public-profile-name')).toHaveTextContent('Marta Rezende');
     expect(screen.getByTestId('public-profile-description')).toHaveTextContent('Financeiro');
     expect(screen.getByTestId('row-landline-value')).toHaveTextContent('(11) 3222-1031 - 231');
-    expect(server.directoryRequests()).toHaveLength(0);
+    expect(directory.server.directoryRequests()).toHaveLength(0);
   });
 
   it('without it, fetches the person by "filtro_id"', async () => {
     await openProfile(105);
 
     expect(await screen.findByTestId('public-profile-name')).toHaveTextContent('Bernardo Castro');
-    expect(server.directoryRequests().map((r) => r.query.filtro_id)).toEqual(['105']);
+    expect(directory.server.directoryRequests().map((r) => r.query.filtro_id)).toEqual(['105']);
   });
 
   it("shows the server's message when it knows nobody of that id", async () => {
@@ -74,13 +59,13 @@ describe('the public profile', () => {
   });
 
   it('signs out when the backend refuses the session', async () => {
-    await store.get(configurationDatabasePod).saveConfiguration(configurationWith());
-    server.backend.state.sessions.clear();
+    await directory.store.get(configurationDatabasePod).saveConfiguration(configurationWith());
+    directory.server.backend.state.sessions.clear();
 
     await openProfile(105);
 
     await waitFor(() => expect(router.location).toBe('/'), { timeout: 5000 });
-    expect(device.secrets.values.has('token')).toBe(false);
+    expect(directory.device.secrets.values.has('token')).toBe(false);
   });
 
   it.each([
