@@ -216,7 +216,8 @@ describe('reacting', () => {
     expect(stand.requestsTo('reacoes', 'POST').map((r) => r.body)).toEqual([
       expect.objectContaining({ id: 2, modulos_id: 2, modulo: 'noticias' }),
     ]);
-    expect(store.get(itemAtom)).toMatchObject({ likes: 1, usuariosReacao: { id: 2 } });
+    // The total comes with the fresh totals, a request after the reaction's.
+    await waitFor(() => expect(store.get(itemAtom)).toMatchObject({ likes: 1, usuariosReacao: { id: 2 } }));
     expect([store.get(newsCacheProvider), store.get(feedCacheProvider)]).toEqual([0, 0]);
     // The box closes after its closing animation, which a loaded machine can stretch well past a second.
     await waitFor(() => expect(screen.queryByTestId('reaction-box')).toBeNull(), { timeout: 5000 });
