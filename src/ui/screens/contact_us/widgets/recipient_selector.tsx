@@ -107,24 +107,27 @@ function RecipientMenu({
           : { left: 0, top: 0, width: window.width, opacity: 0 },
       ]}
     >
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {recipients.map((r) => (
-          <TouchableRipple
-            key={r.id}
-            testID={`recipient-option-${r.id}`}
-            accessibilityRole="menuitem"
-            accessibilityLabel={r.nome}
-            accessibilityState={{ selected: selectedId === r.id }}
-            onPress={() => {
-              close();
-              onSelected(r);
-            }}
-            style={styles.option}
-          >
-            <Text numberOfLines={2}>{r.nome}</Text>
-          </TouchableRipple>
-        ))}
-      </ScrollView>
+      {/* The ripples are clipped to the rounded corners inside: clipping the surface itself would cut its shadow. */}
+      <View style={[styles.clip, place ? { maxHeight: room } : null]}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {recipients.map((r) => (
+            <TouchableRipple
+              key={r.id}
+              testID={`recipient-option-${r.id}`}
+              accessibilityRole="menuitem"
+              accessibilityLabel={r.nome}
+              accessibilityState={{ selected: selectedId === r.id }}
+              onPress={() => {
+                close();
+                onSelected(r);
+              }}
+              style={styles.option}
+            >
+              <Text numberOfLines={2}>{r.nome}</Text>
+            </TouchableRipple>
+          ))}
+        </ScrollView>
+      </View>
     </Surface>
   );
 }
@@ -133,6 +136,7 @@ const styles = StyleSheet.create({
   field: { minHeight: 56, borderColor: '#000000', borderWidth: 1, borderRadius: 4, justifyContent: 'center' },
   fieldContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   value: { flex: 1 },
-  menu: { position: 'absolute', borderRadius: 4, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  menu: { position: 'absolute', borderRadius: 4, backgroundColor: '#FFFFFF' },
+  clip: { borderRadius: 4, overflow: 'hidden' },
   option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });
