@@ -592,6 +592,11 @@ export interface FrameInfo {
   error: unknown;
 }
 
+/** The one frame record a scan fills in again for every frame, so a long file allocates none per frame. */
+function newFrameInfo(): FrameInfo {
+  return { offset: 0, length: 0, key: 0, valueStart: 0, valueEnd: 0, value: null, error: null };
+}
+
 /**
  * Walks the frames of a box file in order, reading each value. Stops at the first damaged frame (what a
  * cut-short write leaves) and returns it. A frame whose checksum holds but whose content cannot be read (an
@@ -604,15 +609,7 @@ export function scanFrames(
   visit: (frame: FrameInfo) => void,
 ): Damage | null {
   const r = new ByteReader(data, 0, 0, adapters);
-  const info: FrameInfo = {
-    offset: 0,
-    length: 0,
-    key: 0,
-    valueStart: 0,
-    valueEnd: 0,
-    value: null,
-    error: null,
-  };
+  const info = newFrameInfo();
   let offset = 0;
   while (offset < data.length) {
     const damage = frameDamage(data, offset);
@@ -656,15 +653,7 @@ export function scanFramesFast(
   visit: (frame: FrameInfo) => void,
 ): Damage | null {
   const r = new ByteReader(data, 0, 0, adapters);
-  const info: FrameInfo = {
-    offset: 0,
-    length: 0,
-    key: 0,
-    valueStart: 0,
-    valueEnd: 0,
-    value: null,
-    error: null,
-  };
+  const info = newFrameInfo();
   const size = data.length;
   let offset = 0;
   while (offset < size) {
