@@ -12,7 +12,10 @@ module.exports = {
     '<rootDir>/src/test/setup/push.ts',
     '<rootDir>/src/test/setup/audio.ts',
   ],
-  setupFilesAfterEnv: ['<rootDir>/src/test/jest_after_env.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/src/test/setup/unmount_after_each.ts',
+    '<rootDir>/src/test/jest_after_env.ts',
+  ],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@native-html|@material|entities|stringify-entities|character-entities-legacy|character-entities-html4|dom-serializer|domhandler|domutils|htmlparser2|jotai|zod|autolinker|xdate))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import { LogBox, Platform } from 'react-native';
 import { buildSettings } from './build_settings';
 import { FlavorConfig } from './flavor_config';
+import { IGNORED_NAVIGATION_LOGS } from './ignored_navigation_logs';
 import {
   ERROR_ROUTE,
   flushPendingNavigation,
@@ -20,9 +21,7 @@ import { SCREENS, ShellBar, ShellFrame } from './router_screens';
 import { RouteErrorBoundary } from '../ui/route_error_boundary';
 import { FULL_SCREEN_ROUTES, resolveLocation, SHELL_BRANCHES, SHELL_ROUTE } from './router_table';
 
-// Extras are passed by reference on purpose (a list item changed on its page must show on its
-// card), and the navigation state is never persisted, so the serialisation warning does not apply.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+LogBox.ignoreLogs(IGNORED_NAVIGATION_LOGS);
 
 const Stack = createNativeStackNavigator<RootParamList>();
 const Tabs = createBottomTabNavigator<RootParamList>();

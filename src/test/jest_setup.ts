@@ -1,4 +1,6 @@
 /* Native modules have no Jest side: each gets a mock here, the app's seams their fakes. */
+import { isIgnoredNavigationLog } from '../config/ignored_navigation_logs';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -32,3 +34,9 @@ jest.mock('expo-constants', () => {
   const constants = { ...actual.default, expoConfig };
   return { __esModule: true, ...actual, default: constants };
 });
+
+// LogBox does not run under Jest, so the app's ignore list is applied to the console here (see its module).
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (!isIgnoredNavigationLog(args[0])) warn(...args);
+};
