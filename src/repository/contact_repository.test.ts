@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { buildSettings } from '../config/build_settings';
-import { startScreenBackend, type ScreenBackend } from '../test/stand_in_backend';
+import { standInBackendPerTest } from '../test/stand_in_backend';
 import { contactUsRepository, messageToBase64 } from './contact_repository';
 
 describe('messageToBase64', () => {
@@ -14,15 +14,7 @@ describe('messageToBase64', () => {
 });
 
 describe('ContactUsRepository.sendMessage', () => {
-  let stand: ScreenBackend;
-  beforeAll(async () => {
-    stand = await startScreenBackend();
-  });
-  afterAll(() => stand.close());
-  beforeEach(() => {
-    stand.backend.state.reset();
-    stand.useAsEdition();
-  });
+  const standIn = standInBackendPerTest();
 
   it.each([
     {
@@ -45,7 +37,7 @@ describe('ContactUsRepository.sendMessage', () => {
     async ({ message, keys }) => {
       const answer = await contactUsRepository(createStore()).sendMessage(message);
 
-      const [sent] = stand.backend.requests;
+      const [sent] = standIn().backend.requests;
       expect(sent?.method).toBe('POST');
       expect(sent?.path).toBe('mensagens');
       const body = sent?.body as Record<string, unknown>;

@@ -1,19 +1,11 @@
 import { createStore } from 'jotai';
-import { startScreenBackend, type ScreenBackend } from '../test/stand_in_backend';
+import { standInBackendPerTest } from '../test/stand_in_backend';
 import { EditorialsRepository } from './editorials_repository';
 
 describe('EditorialsRepository.getEditorials', () => {
-  let stand: ScreenBackend;
-  beforeAll(async () => {
-    stand = await startScreenBackend();
-  });
-  afterAll(() => stand.close());
-  beforeEach(() => {
-    stand.backend.state.reset();
-    stand.useAsEdition();
-  });
+  const standIn = standInBackendPerTest();
 
-  const sectionRequests = () => stand.backend.requests.filter((r) => r.path === 'editorias');
+  const sectionRequests = () => standIn().backend.requests.filter((r) => r.path === 'editorias');
 
   it('gives the channel key its sections after the all-sections entry, asking with no query', async () => {
     const sections = await new EditorialsRepository(createStore()).getEditorials('noticias');
@@ -35,12 +27,12 @@ describe('EditorialsRepository.getEditorials', () => {
   });
 
   it('gives none when the answer lacks the key', async () => {
-    stand.backend.state.droppedEditorialKeys.add('noticias');
+    standIn().backend.state.droppedEditorialKeys.add('noticias');
     expect(await new EditorialsRepository(createStore()).getEditorials('noticias')).toBeNull();
   });
 
   it('lets a failed request reach the caller', async () => {
-    stand.backend.state.failNext('editorias', { count: 1, status: 400, message: 'Sem editorias' });
+    standIn().backend.state.failNext('editorias', { count: 1, status: 400, message: 'Sem editorias' });
     await expect(new EditorialsRepository(createStore()).getEditorials('noticias')).rejects.toThrow(
       'Sem editorias',
     );

@@ -8,24 +8,18 @@ import { clearAllCache } from '../../../providers/clear_all_cache';
 import { notificationProvider } from '../../../providers/notification_provider';
 import type { Store } from '../../../providers/store';
 import { renderWithApp } from '../../../test/render';
-import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { standInBackendPerTest } from '../../../test/stand_in_backend';
 import { EventDetailsScreen } from './event_details_screen';
 
-let stand: ScreenBackend;
+const standIn = standInBackendPerTest();
 let store: Store;
-beforeAll(async () => {
-  stand = await startScreenBackend();
-});
-afterAll(() => stand.close());
 beforeEach(() => {
-  stand.backend.state.reset();
-  stand.useAsEdition();
   store = createStore();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const reports = () => stand.backend.requests.filter((r) => r.path === 'relatorios');
+const reports = () => standIn().backend.requests.filter((r) => r.path === 'relatorios');
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } };
 
@@ -98,7 +92,7 @@ describe('the event page', () => {
   });
 
   it('Given no event, then it is fetched by id; a failure shows the error view and opening it again loads it', async () => {
-    stand.backend.state.failNext('calendario', { count: 1, status: 500, message: 'Falhou' });
+    standIn().backend.state.failNext('calendario', { count: 1, status: 500, message: 'Falhou' });
     const first = renderWithApp(<EventDetailsScreen id="2" />, { store });
     expect(await screen.findByTestId('custom-error')).toBeTruthy();
     first.unmount();
@@ -110,12 +104,12 @@ describe('the event page', () => {
 
   it('drops the fetched events at logout', async () => {
     await eventProvider.read(store, '1');
-    const before = stand.backend.requests.filter((r) => r.query.id === '1').length;
+    const before = standIn().backend.requests.filter((r) => r.query.id === '1').length;
 
     clearAllCache(store);
     await eventProvider.read(store, '1');
 
-    expect(stand.backend.requests.filter((r) => r.query.id === '1').length).toBe(before + 1);
+    expect(standIn().backend.requests.filter((r) => r.query.id === '1').length).toBe(before + 1);
   });
 
   it('Given an id that is not a number, then no report is sent', async () => {

@@ -11,24 +11,20 @@ import { freshConfigurationProvider } from '../../../providers/configuration_pro
 import { userRepository } from '../../../repository/user_repository';
 import { renderWithApp } from '../../../test/render';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
-import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { standInBackendPerTest, startScreenBackend } from '../../../test/stand_in_backend';
 import { GetHelpScreen, HELP_MESSAGE_MAX_LENGTH } from './get_help_screen';
 
 const ANA = { id: 7, nome: 'Ana Souza', email: 'ana@mireval.example', foto: '', empresa: '', token: '' };
 
-let stand: ScreenBackend;
+const standIn = standInBackendPerTest();
 beforeAll(async () => {
   await initDatabase({ home: '/documents' });
-  stand = await startScreenBackend();
-});
-afterAll(() => stand.close());
-beforeEach(() => {
-  stand.backend.state.reset();
-  stand.useAsEdition();
 });
 
 const sentBodies = () =>
-  stand.backend.requests.filter((r) => r.path === 'mensagens').map((r) => r.body as Record<string, unknown>);
+  standIn()
+    .backend.requests.filter((r) => r.path === 'mensagens')
+    .map((r) => r.body as Record<string, unknown>);
 
 async function givenUser(signedIn: boolean) {
   const store = createStore();

@@ -5,18 +5,14 @@ import { router } from '../../../config/router';
 import { initDatabase } from '../../../database/database';
 import type { Store } from '../../../providers/store';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
-import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { standInBackendPerTest } from '../../../test/stand_in_backend';
 
-let stand: ScreenBackend;
+const standIn = standInBackendPerTest();
 let store: Store;
 beforeAll(async () => {
   await initDatabase({ home: '/documents' });
-  stand = await startScreenBackend();
 });
-afterAll(() => stand.close());
 beforeEach(() => {
-  stand.backend.state.reset();
-  stand.useAsEdition();
   store = createStore();
 });
 
@@ -71,7 +67,11 @@ describe('LibraryScreen', () => {
   });
 
   it('Given a failed tree, then the error view shows', async () => {
-    stand.backend.state.failNext('biblioteca', { count: 1, status: 500, message: 'Biblioteca fora do ar' });
+    standIn().backend.state.failNext('biblioteca', {
+      count: 1,
+      status: 500,
+      message: 'Biblioteca fora do ar',
+    });
     await renderNavigation({ store });
     await navigate(() => router.go('/settings'));
     await navigate(() => router.push('/library'));

@@ -13,27 +13,23 @@ import { notificationProvider } from '../../../providers/notification_provider';
 import type { Store } from '../../../providers/store';
 import { userRepository } from '../../../repository/user_repository';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
-import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { standInBackendPerTest } from '../../../test/stand_in_backend';
 
 const ANA = { id: 7, nome: 'Ana Souza', email: 'ana@mireval.example', foto: '', empresa: '', token: '' };
 
-let stand: ScreenBackend;
+const standIn = standInBackendPerTest();
 let store: Store;
 beforeAll(async () => {
   await initDatabase({ home: '/documents' });
-  stand = await startScreenBackend();
 });
-afterAll(() => stand.close());
 beforeEach(async () => {
-  stand.backend.state.reset();
-  stand.useAsEdition();
   store = createStore();
   await userRepository(store).saveUser(ANA);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const votes = () => stand.backend.requests.filter((r) => r.path === 'votos');
+const votes = () => standIn().backend.requests.filter((r) => r.path === 'votos');
 
 async function openPolls() {
   await renderNavigation({ store });
@@ -106,7 +102,7 @@ describe('voting through a poll card', () => {
 
   it('Given a refused vote, then its message shows, the poll stays open and the overlay is gone', async () => {
     await openPolls();
-    stand.backend.state.failNext('votos', { count: 1, status: 422, message: 'Enquete encerrada.' });
+    standIn().backend.state.failNext('votos', { count: 1, status: 422, message: 'Enquete encerrada.' });
     await chooseAnswer(301, 3011);
     await press('vote-confirm');
 

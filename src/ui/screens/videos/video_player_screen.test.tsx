@@ -4,18 +4,12 @@ import type { FakeCrashReporter } from '../../../platform/crash/fake_crash_repor
 import { fakeSystemUiState, resetFakeSystemUi } from '../../../platform/system_ui/fake_system_ui';
 import { clearFakeVideos, fakeVideos, type FakeVideo } from '../../../platform/video/fake_video_view';
 import { renderWithApp } from '../../../test/render';
-import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { standInBackendPerTest } from '../../../test/stand_in_backend';
 import { VideoPlayerScreen, videoSource } from './video_player_screen';
 
 describe('VideoPlayerScreen', () => {
-  let stand: ScreenBackend;
-  beforeAll(async () => {
-    stand = await startScreenBackend();
-  });
-  afterAll(() => stand.close());
+  const standIn = standInBackendPerTest();
   beforeEach(() => {
-    stand.backend.state.reset();
-    stand.useAsEdition();
     clearFakeVideos();
     resetFakeSystemUi();
     (crashReporter() as FakeCrashReporter).recorded.length = 0;
@@ -28,8 +22,8 @@ describe('VideoPlayerScreen', () => {
   });
 
   const reports = () =>
-    stand.backend.requests
-      .filter((r) => r.path === 'relatorios')
+    standIn()
+      .backend.requests.filter((r) => r.path === 'relatorios')
       .map((r) => ({ acao: r.query.acao, modulo: r.query.modulo, id: r.query.id }));
   /** Lets sent reports arrive, so a missing one is really missing. */
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
@@ -187,7 +181,7 @@ describe('VideoPlayerScreen', () => {
   });
 
   it('records a failed read report as non-fatal and never sends another', async () => {
-    stand.backend.state.failNext('relatorios', { count: 1, status: 500, message: null });
+    standIn().backend.state.failNext('relatorios', { count: 1, status: 500, message: null });
     const video = open(120);
     at(video, 31);
     await waitFor(() => expect((crashReporter() as FakeCrashReporter).recorded).toHaveLength(1));

@@ -8,19 +8,13 @@ import {
 } from '../../../platform/youtube/fake_youtube_player';
 import { Video } from '../../../model/video/video';
 import { renderWithApp } from '../../../test/render';
-import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { standInBackendPerTest } from '../../../test/stand_in_backend';
 import { videoSample } from '../../../../backend/src/video_samples';
 import { YOUTUBE_POSITION_POLL_MS, YoutubePlayerScreen } from './youtube_player_screen';
 
 describe('YoutubePlayerScreen', () => {
-  let stand: ScreenBackend;
-  beforeAll(async () => {
-    stand = await startScreenBackend();
-  });
-  afterAll(() => stand.close());
+  const standIn = standInBackendPerTest();
   beforeEach(() => {
-    stand.backend.state.reset();
-    stand.useAsEdition();
     clearFakeYoutubes();
     (crashReporter() as FakeCrashReporter).recorded.length = 0;
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -32,8 +26,8 @@ describe('YoutubePlayerScreen', () => {
 
   const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
   const reports = () =>
-    stand.backend.requests
-      .filter((r) => r.path === 'relatorios')
+    standIn()
+      .backend.requests.filter((r) => r.path === 'relatorios')
       .map((r) => ({ acao: r.query.acao, modulo: r.query.modulo, id: r.query.id }));
   const READ = { acao: '2', modulo: 'videos', id: '3' };
 
@@ -93,7 +87,7 @@ describe('YoutubePlayerScreen', () => {
   });
 
   it('keeps the flag after a failed send: a later end sends nothing', async () => {
-    stand.backend.state.failNext('relatorios', { count: 1, status: 500, message: null });
+    standIn().backend.state.failNext('relatorios', { count: 1, status: 500, message: null });
     const player = open();
     act(() => player.emit('ended'));
     await waitFor(() => expect((crashReporter() as FakeCrashReporter).recorded).toHaveLength(1));

@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { newsEditorialFilterProvider } from '../../../providers/editorial_providers';
 import { renderWithApp } from '../../../test/render';
-import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { standInBackendPerTest } from '../../../test/stand_in_backend';
 import { EditorialFilterHeader } from './editorial_filter_header';
 import { isSelectedEditorial, NO_EDITORIALS_TEXT } from './editorials_bottom_sheet';
 
@@ -26,15 +26,7 @@ describe('isSelectedEditorial', () => {
 });
 
 describe('EditorialFilterHeader', () => {
-  let stand: ScreenBackend;
-  beforeAll(async () => {
-    stand = await startScreenBackend();
-  });
-  afterAll(() => stand.close());
-  beforeEach(() => {
-    stand.backend.state.reset();
-    stand.useAsEdition();
-  });
+  const standIn = standInBackendPerTest();
 
   const iconColor = () =>
     within(screen.getByTestId('editorial-filter')).UNSAFE_getByType(MaterialIcons).props.color as string;
@@ -85,14 +77,14 @@ describe('EditorialFilterHeader', () => {
   });
 
   it('says so when the answer has no sections for the channel', async () => {
-    stand.backend.state.droppedEditorialKeys.add('noticias');
+    standIn().backend.state.droppedEditorialKeys.add('noticias');
     renderWithApp(<EditorialFilterHeader provider={newsEditorialFilterProvider} />);
     await openSheet();
     expect(await screen.findByText(NO_EDITORIALS_TEXT)).toBeTruthy();
   });
 
   it('shows a failed request in the sheet and leaves the choice as it was', async () => {
-    stand.backend.state.failNext('editorias', { count: 1, status: 400, message: 'Serviço indisponível' });
+    standIn().backend.state.failNext('editorias', { count: 1, status: 400, message: 'Serviço indisponível' });
     const store = createStore();
     store.set(newsEditorialFilterProvider, { id: '3', nome: 'Tecnologia' });
     renderWithApp(<EditorialFilterHeader provider={newsEditorialFilterProvider} />, { store });
