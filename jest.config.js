@@ -1,4 +1,13 @@
 /** Unit and component tests: phone module resolution (jest-expo), the app's own setup file. */
+
+// A worker's heap grows to some 800 MB of old module registries before V8 collects it, and a machine that
+// ends many such workers at once takes longer to reclaim them than the half second Jest waits before it kills
+// them and reports a leak that is not there. A smaller heap makes V8 collect sooner; the suite passes with 384 MB.
+const WORKER_HEAP = '--max-old-space-size=512';
+if (!(process.env.NODE_OPTIONS ?? '').includes('--max-old-space-size')) {
+  process.env.NODE_OPTIONS = [process.env.NODE_OPTIONS, WORKER_HEAP].filter(Boolean).join(' ');
+}
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/backend'],
@@ -24,5 +33,7 @@ module.exports = {
   // Component tests talk to a local backend and render whole navigators; on a loaded machine the first
   // test of a file also pays for loading its modules.
   testTimeout: 30000,
+  // See the worker heap above: fewer workers also end at once.
+  maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
 };
