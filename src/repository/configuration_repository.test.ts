@@ -51,6 +51,8 @@ interface RefreshCase {
   given: string;
   session: boolean;
   preferences: Record<string, string>;
+  /** When the unread counts were last fetched; taken when the case runs, not when the table is built. */
+  countsFetchedSecondsAgo?: number;
   requests: string[];
   preLogin: string;
   signedIn: boolean;
@@ -69,7 +71,8 @@ describe('the configuration refresh, by the state the device starts in', () => {
     {
       given: 'a session whose counts were fetched 3 s ago',
       session: true,
-      preferences: { fcm_token: 'push-1', badge_update: secondsAgo(3) },
+      preferences: { fcm_token: 'push-1' },
+      countsFetchedSecondsAgo: 3,
       requests: ['GET configuracoes', 'POST device'],
       preLogin: 'false',
       signedIn: true,
@@ -77,7 +80,8 @@ describe('the configuration refresh, by the state the device starts in', () => {
     {
       given: 'a session whose counts were fetched 6 s ago, no push token',
       session: true,
-      preferences: { badge_update: secondsAgo(6) },
+      preferences: {},
+      countsFetchedSecondsAgo: 6,
       requests: ['GET configuracoes', 'GET novidades'],
       preLogin: 'false',
       signedIn: true,
@@ -117,14 +121,18 @@ describe('the configuration refresh, by the state the device starts in', () => {
     {
       given: 'a session and an empty push token',
       session: true,
-      preferences: { fcm_token: '', badge_update: secondsAgo(3) },
+      preferences: { fcm_token: '' },
+      countsFetchedSecondsAgo: 3,
       requests: ['GET configuracoes'],
       preLogin: 'false',
       signedIn: true,
     },
   ])('Given $given, when refreshed, then it asks $requests', async (c) => {
-    if (c.session) await givenSignedIn(c.preferences);
-    else await server.givenDevice(c.preferences);
+    const fetched = c.countsFetchedSecondsAgo;
+    const preferences =
+      fetched === undefined ? c.preferences : { ...c.preferences, badge_update: secondsAgo(fetched) };
+    if (c.session) await givenSignedIn(preferences);
+    else await server.givenDevice(preferences);
 
     const configuration = await refresh();
 
