@@ -4,6 +4,7 @@ import { Podcast } from '../model/podcast/podcast';
 import { podcastJson } from '../test/podcast_fixtures';
 import { newsJson } from '../model/json_fixtures';
 import { News } from '../model/news/news';
+import { FeedRepository } from '../repository/feed_repository';
 import { navigate, renderNavigation } from '../test/render_navigation';
 import { navigationRef, resetRouterForTests, router } from './router';
 
@@ -18,8 +19,12 @@ jest.mock('../ui/screens/main/main_navigation', () => ({
   MainScreen: ({ children }: { children: unknown }) => children,
 }));
 
-// A call queued while no container was mounted must not leak into the next test.
-beforeEach(resetRouterForTests);
+beforeEach(() => {
+  // A call queued while no container was mounted must not leak into the next test.
+  resetRouterForTests();
+  // The feed tab is only the page under the others here: an empty feed, without a backend.
+  jest.spyOn(FeedRepository.prototype, 'getFeed').mockResolvedValue({ items: [], entries: 0 });
+});
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -45,6 +50,8 @@ describe('router: going and pushing', () => {
     expect(router.currentBranch).toBe(0);
     expect(screen.getByTestId('shell-bar')).toBeTruthy();
 
+    // Extras travel by reference: the navigator warns about the item's date, which is expected here.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await navigate(() => router.push('/details/news/7', news));
     expect(rootNames()).toEqual(['/main', '/details/news/:id']);
     expect(router.location).toBe('/details/news/7');
@@ -62,7 +69,7 @@ describe('router: going and pushing', () => {
   it('Given the feed tab, going to "/main/custom/3" switches to branch 14 and keeps the feed page mounted', async () => {
     await renderNavigation();
     await navigate(() => router.go('/main/feed'));
-    const feedPage = screen.getByTestId('placeholder-FeedScreen');
+    const feedPage = screen.getByTestId('feed-screen');
 
     await navigate(() => router.push('/settings'));
     await navigate(() =>
@@ -76,7 +83,7 @@ describe('router: going and pushing', () => {
     await navigate(() => router.goBranch(0));
     expect(router.location).toBe('/main/feed');
     // The same view instance: the branch was kept, not rebuilt.
-    expect(screen.getByTestId('placeholder-FeedScreen')).toBe(feedPage);
+    expect(screen.getByTestId('feed-screen')).toBe(feedPage);
   });
 
   it('Given a shell, going to a session screen drops the shell', async () => {

@@ -14,6 +14,7 @@ import { CommentsScreen } from '../ui/screens/comments/comments_screen';
 import { ContactsScreen } from '../ui/screens/contacts/contacts_screen';
 import { ContactUsScreen } from '../ui/screens/contact_us/contact_us_screen';
 import { EnvironmentsScreen } from '../ui/screens/environments/environments_screen';
+import { FeedScreen } from '../ui/screens/feed/feed_screen';
 import { DetachedLibraryScreen, LibraryScreen } from '../ui/screens/library/library_screen';
 import { GetHelpScreen } from '../ui/screens/get_help/get_help_screen';
 import { CustomChannelScreen } from '../ui/screens/custom_channel/custom_channel_screen';
@@ -161,6 +162,7 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
       podcast={extra as Podcast | undefined}
     />
   ),
+  FeedScreen: ({ inShell }) => <FeedScreen inShell={inShell} />,
   NewsScreen: ({ inShell }) => <NewsScreen inShell={inShell} />,
   ReactionsScreen: ({ params }) => (
     <ReactionsScreen channelKey={String(params.channel)} contentId={Number(params.contentId)} />

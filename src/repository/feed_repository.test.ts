@@ -38,7 +38,7 @@ describe('FeedRepository.getFeed', () => {
     ignoreCacheNext(ref, feedCacheProvider);
     ref.set(feedUpdatesProvider.state, { status: 'data', value: null });
 
-    const page = await new FeedRepository(ref).getFeed(0);
+    const page = await new FeedRepository(ref).getFeed(null, 0);
 
     expect(page.items).toHaveLength(19);
     expect(page.items.map((item) => item.id)).not.toContain(900);
@@ -50,8 +50,10 @@ describe('FeedRepository.getFeed', () => {
     expect(ref.get(feedCacheProvider)).toBe(5);
   });
 
-  it('Given a section, then its id is asked for with the page', async () => {
-    await new FeedRepository(ref).getFeed(20, 4);
+  it('Given a section, then its id is asked for with the page; the all-sections entry sends none', async () => {
+    await new FeedRepository(ref).getFeed({ id: '4', nome: 'RH' }, 20);
+    await new FeedRepository(ref).getFeed({ id: '', nome: 'Todas' }, 0);
     expect(requests()[0]?.query).toMatchObject({ start: '20', limit: '20', editorias_id: '4' });
+    expect(requests()[1]?.query).not.toHaveProperty('editorias_id');
   });
 });

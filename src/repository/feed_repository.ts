@@ -1,7 +1,8 @@
-import { Feed } from '../model/feed/feed';
-import type { RequestMap } from '../network/header_util';
+import type { Editorial } from '../model/editorial/editorial';
+import { Feed, type FeedEntry } from '../model/feed/feed';
 import { HttpService } from '../network/http_service';
 import { feedCacheProvider } from '../providers/cache_time_providers';
+import { editorialQuery } from '../providers/editorial_providers';
 import type { Store } from '../providers/store';
 import { feedUpdatesProvider } from '../providers/updates_providers';
 import type { Page } from '../ui/shared_widgets/paging/paging_controller';
@@ -22,12 +23,11 @@ export class FeedRepository {
   constructor(readonly ref: Store) {}
 
   /**
-   * A page of the mixed feed from `offset`, of one section when given. Entries of a kind the app does not show
-   * are dropped, yet counted: the next page starts after every entry of this one.
+   * A page of the mixed feed from `offset`, of the chosen section (none: all). Entries of a kind the app does
+   * not show are dropped, yet counted: the next page starts after every entry of this one.
    */
-  async getFeed(offset: number, sectionId?: number | null): Promise<Page<Feed>> {
-    const query: RequestMap = { start: offset, limit: FEED_PAGE_SIZE };
-    if (sectionId !== undefined && sectionId !== null) query.editorias_id = sectionId;
+  async getFeed(section: Editorial | null, offset: number): Promise<Page<FeedEntry>> {
+    const query = { start: String(offset), limit: String(FEED_PAGE_SIZE), ...editorialQuery(section) };
     const response = await new HttpService(this.ref).doGetForm(query, 'feed', {
       cacheTime: this.ref.get(feedCacheProvider),
     });

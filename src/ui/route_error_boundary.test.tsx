@@ -5,6 +5,7 @@ import { FakeCrashReporter } from '../platform/crash/fake_crash_reporter';
 import { installFrameworkErrorHook } from '../config/error_hooks';
 import { navigate, renderNavigation } from '../test/render_navigation';
 import en from '../l10n/app_en.json';
+import { FeedRepository } from '../repository/feed_repository';
 
 // A screen that fails to render while the test says so.
 const mockFailure = { on: false };
@@ -27,6 +28,8 @@ let previous: CrashReporter;
 beforeEach(() => {
   resetRouterForTests();
   mockFailure.on = false;
+  // The feed tab is only the page under the others here: an empty feed, without a backend.
+  jest.spyOn(FeedRepository.prototype, 'getFeed').mockResolvedValue({ items: [], entries: 0 });
   reporter = new FakeCrashReporter();
   previous = setCrashReporter(reporter);
   installFrameworkErrorHook();
@@ -58,7 +61,7 @@ describe('a screen that fails to render', () => {
     // And the back arrow returns to the tab, which still works
     await navigate(() => fireEvent.press(screen.getByTestId('back-button')));
     expect(router.location).toBe('/main/feed');
-    expect(screen.getByTestId('placeholder-FeedScreen')).toBeOnTheScreen();
+    expect(screen.getByTestId('feed-screen')).toBeOnTheScreen();
   });
 
   it('builds the screen afresh on retry', async () => {

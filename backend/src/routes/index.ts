@@ -6,6 +6,7 @@ import { deviceRoutes } from './device';
 import { directoryRoutes } from './directory';
 import { editorialRoutes } from './editorials';
 import { environmentRoutes } from './environments';
+import { feedRoutes } from './feed';
 import { libraryRoutes } from './library';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
@@ -44,6 +45,7 @@ export const allRoutes: Route[] = [
   ...videoRoutes,
   ...commentRoutes,
   ...pollRoutes,
+  ...feedRoutes,
   ...libraryRoutes,
   ...directoryRoutes,
 ];

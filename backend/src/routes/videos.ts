@@ -7,7 +7,8 @@ import { sessionUser } from './session';
 
 const INTEGER = /^\d+$/;
 
-function videoJson(req: BackendRequest, id: number) {
+/** Sample video `id` with its media addresses made absolute for this request's host. */
+export function videoJson(req: BackendRequest, id: number) {
   return videoSample(id, (name) => absoluteMedia(req.headers.host, name));
 }
 

@@ -12,8 +12,11 @@ export type Feed = News | Video | Poll | Post;
 
 export type FeedKind = Feed['kind'];
 
+/** What the mixed feed's answer carries. */
+export type FeedEntry = News | Video | Poll;
+
 // Posts come from their own endpoint; the mixed feed only carries these three.
-const byModulo = new Map<string, z.ZodType<News | Video | Poll>>([
+const byModulo = new Map<string, z.ZodType<FeedEntry>>([
   ['noticias', newsSchema],
   ['videos', videoSchema],
   ['enquetes', pollSchema],
@@ -23,7 +26,7 @@ const byModulo = new Map<string, z.ZodType<News | Video | Poll>>([
 export const feedSchema = z
   .object({ modulo: z.string() })
   .loose()
-  .transform((json, ctx): News | Video | Poll | null => {
+  .transform((json, ctx): FeedEntry | null => {
     const schema = byModulo.get(json.modulo);
     return schema ? parseInside(schema, json, ctx) : null;
   });
@@ -34,7 +37,7 @@ const feedListSchema = z.array(feedSchema).transform((items) => items.filter(isP
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the companion of the type of the same name
 export const Feed = {
-  fromJson(json: unknown): News | Video | Poll | null {
+  fromJson(json: unknown): FeedEntry | null {
     return parseJson(feedSchema, json, 'Feed');
   },
   /** The "destacado" flag of an item answer (see `highlightedSchema`). */
@@ -42,7 +45,7 @@ export const Feed = {
     return parseJson(highlightedOnlySchema, json, 'Feed');
   },
   /** Items of another "modulo" are dropped; the order of the answer is kept. */
-  fromJsonList(json: unknown): (News | Video | Poll)[] {
+  fromJsonList(json: unknown): FeedEntry[] {
     return parseJson(feedListSchema, json, 'Feed list');
   },
 };

@@ -1,4 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { router } from '../../../config/router';
@@ -8,14 +9,17 @@ import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { getFormattedDateTimeLong } from '../../../utils/date_utils';
 import { ContentCard } from '../../shared_widgets/content_card';
 import { FeedItemDescription } from '../../shared_widgets/feed_item_description';
+import { atomCallbacks } from '../../shared_widgets/social/social_actions';
+import { SocialPanel } from '../../shared_widgets/social/social_panel';
 import { useAppTheme } from '../../themes/theme_context';
 
-/** A poll card: its buttons lead to the vote or the results; the card itself takes no taps. */
+/** A poll card: its buttons lead to the vote or the results, then the social panel; the card takes no taps. */
 export function PollListItem({ itemAtom }: { itemAtom: FeedItemAtom<Poll> }) {
   const store = useStore();
   const l10n = useAppLocalizations();
   const colors = useAppTheme().paper.colors;
   const poll = useAtomValue(itemAtom);
+  const callbacks = useMemo(() => atomCallbacks(store, itemAtom), [itemAtom, store]);
   return (
     <View testID={`poll-card-${poll.id}`} style={styles.gap}>
       <ContentCard>
@@ -61,7 +65,7 @@ export function PollListItem({ itemAtom }: { itemAtom: FeedItemAtom<Poll> }) {
             </Button>
           </View>
         ) : null}
-        <View style={styles.bottom} />
+        <SocialPanel itemAtom={itemAtom} channelKey="enquetes" shareUrl={null} callbacks={callbacks} />
       </ContentCard>
     </View>
   );
@@ -70,5 +74,4 @@ export function PollListItem({ itemAtom }: { itemAtom: FeedItemAtom<Poll> }) {
 const styles = StyleSheet.create({
   gap: { marginBottom: 10 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  bottom: { height: 8 },
 });
