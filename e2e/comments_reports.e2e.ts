@@ -4,6 +4,9 @@ import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { BACKEND, backendLog, closeBrowser, resetBackend, withPage } from './harness';
 import { signIn } from './shell_session';
 
+// The feed tab holds news cards too: the news tab's own are meant.
+const newsTab = (page: Page) => page.getByTestId('news-screen');
+
 async function requests(path: string, method = 'GET') {
   return (await backendLog()).filter((r) => r.path === path && r.method === method);
 }
@@ -19,7 +22,7 @@ async function waitForRequests(path: string, count: number, method = 'GET') {
 async function openComments(page: Page, newsId: number) {
   await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
   await page.getByRole('tab', { name: 'Notícias' }).click();
-  const card = page.getByTestId(`news-card-${newsId}`);
+  const card = newsTab(page).getByTestId(`news-card-${newsId}`);
   await card.waitFor({ state: 'visible' });
   const count = Number(/\d+/.exec((await card.getByTestId('comment-count').textContent()) ?? '')?.[0] ?? 0);
   await card.getByTestId('comment-button').click();
@@ -72,7 +75,7 @@ describe('comments and reports', () => {
       await page.getByRole('button', { name: 'Ok' }).click();
       await page.getByTestId('comments-list').waitFor({ state: 'visible' });
       await page.goBack();
-      await page
+      await newsTab(page)
         .getByTestId('news-card-1')
         .getByTestId('comment-count')
         .getByText(`${before + 1} comentários`)

@@ -22,7 +22,7 @@ describe('pages over the shell', () => {
     await withPage('push a page over the shell', async (page) => {
       // The shell shows once a signed-in user's channels are stored.
       await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
-      const feed = page.getByTestId('placeholder-FeedScreen');
+      const feed = page.getByTestId('feed-screen');
       const bar = page.getByTestId('shell-bar');
       await feed.waitFor({ state: 'visible' });
       await bar.waitFor({ state: 'visible' });

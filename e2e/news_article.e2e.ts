@@ -4,6 +4,14 @@ import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { BACKEND, backendLog, closeBrowser, resetBackend, withPage } from './harness';
 import { signIn } from './shell_session';
 
+// The feed tab holds news cards and a sections filter too: the news tab's own are meant.
+const newsTab = (page: Page) => page.getByTestId('news-screen');
+const shownFilter = (page: Page) =>
+  page
+    .getByTestId('base-scaffold')
+    .filter({ has: page.getByTestId('news-screen') })
+    .getByTestId('editorial-filter');
+
 type Pusher = { push: (location: string) => void };
 
 /** Opens a page the way a delivered push message does. */
@@ -41,7 +49,7 @@ describe('the news article page', () => {
     await withPage('article read and library link', async (page) => {
       await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
       await page.getByRole('tab', { name: 'Notícias' }).click();
-      await page.getByTestId('news-card-7').getByRole('button').first().click();
+      await newsTab(page).getByTestId('news-card-7').getByRole('button').first().click();
       await page.getByTestId('news-details-page').waitFor();
       await page.getByText('Fevereiro').waitFor();
       // The list gave the item: the page did not ask for it.
@@ -100,10 +108,10 @@ describe('the sections filter of the news list', () => {
     await withPage('sections filter', async (page) => {
       await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
       await page.getByRole('tab', { name: 'Notícias' }).click();
-      await page.getByTestId('news-card-1').waitFor();
+      await newsTab(page).getByTestId('news-card-1').waitFor();
       expect((await newsPages()).at(-1)?.query.editorias_id).toBeUndefined();
 
-      await page.getByTestId('editorial-filter').click();
+      await shownFilter(page).click();
       await page.getByTestId('editorial-2').click();
       await page.getByTestId('editorials-sheet').waitFor({ state: 'detached' });
       for (let i = 0; i < 50 && (await newsPages()).at(-1)?.query.editorias_id !== '2'; i++) {
@@ -111,9 +119,9 @@ describe('the sections filter of the news list', () => {
       }
       expect((await newsPages()).at(-1)?.query).toMatchObject({ start: '0', editorias_id: '2' });
 
-      await page.getByTestId('editorial-filter').click();
+      await shownFilter(page).click();
       await page.getByTestId('editorial-all').click();
-      await page.getByTestId('news-card-1').waitFor();
+      await newsTab(page).getByTestId('news-card-1').waitFor();
       // The first page of all sections may come from the answer cache: the next one shows what is sent.
       for (let i = 0; i < 50 && !(await newsPages()).some((r) => r.query.start === '20'); i++) {
         await page.mouse.move(206, 500);
@@ -131,7 +139,7 @@ describe('the sections filter of the news list', () => {
       await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
       await fetch(`${BACKEND}/__editorias?drop=noticias`, { method: 'POST' });
       await page.getByRole('tab', { name: 'Notícias' }).click();
-      await page.getByTestId('editorial-filter').click();
+      await shownFilter(page).click();
       await page.getByText('Erro ao obter editorias').waitFor();
     });
   });

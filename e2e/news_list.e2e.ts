@@ -4,6 +4,9 @@ import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { BACKEND, backendLog, closeBrowser, resetBackend, withPage } from './harness';
 import { signIn } from './shell_session';
 
+// The feed tab holds news cards too: the news tab's own are meant.
+const newsTab = (page: Page) => page.getByTestId('news-screen');
+
 const LATER_PAGE_FAILURE = 'Something went wrong. Tap to try again.';
 
 async function failNext(path: string, status: number, message?: string) {
@@ -26,7 +29,8 @@ async function waitForRequests(path: string, count: number, method = 'GET') {
 
 /** Scrolls a list to its end the way a person does, with the wheel over it. */
 async function scrollToEnd(page: Page, list: string) {
-  const box = await page.getByTestId(list).boundingBox();
+  // Other tabs keep their lists in the document, hidden.
+  const box = await page.locator(`[data-testid="${list}"]:visible`).boundingBox();
   if (box === null) throw new Error(`${list} is not shown`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 20_000);
@@ -45,9 +49,9 @@ describe('the news list', () => {
   it('pages to its end: "start" 0, 20, 40, then nothing more', async () => {
     await withPage('news pages to the end', async (page) => {
       await openNews(page);
-      await page.getByTestId('news-card-1').waitFor({ state: 'visible' });
+      await newsTab(page).getByTestId('news-card-1').waitFor({ state: 'visible' });
 
-      const last = page.getByTestId('news-card-45');
+      const last = newsTab(page).getByTestId('news-card-45');
       for (let i = 0; i < 30 && (await last.count()) === 0; i++) await scrollToEnd(page, 'paged-list');
       await last.waitFor({ state: 'attached' });
       await scrollToEnd(page, 'paged-list');
@@ -60,7 +64,7 @@ describe('the news list', () => {
   it('a tap on the reaction button sends one reaction; the card shows its name and the new total', async () => {
     await withPage('news reaction tap', async (page) => {
       await openNews(page);
-      const card = page.getByTestId('news-card-2');
+      const card = newsTab(page).getByTestId('news-card-2');
       await card.waitFor({ state: 'visible' });
       await card.getByTestId('reaction-button').click();
 
@@ -105,7 +109,7 @@ describe('the news list', () => {
   it('the totals open the reactions screen, whose "All" list asks 0 and 20 and stops', async () => {
     await withPage('news reactions screen', async (page) => {
       await openNews(page);
-      const card = page.getByTestId('news-card-1');
+      const card = newsTab(page).getByTestId('news-card-1');
       await card.waitFor({ state: 'visible' });
       await card.getByTestId('top-reactions').click();
 
@@ -128,7 +132,7 @@ describe('the news list', () => {
 
       await page.getByTestId('list-retry').click();
 
-      await page.getByTestId('news-card-1').waitFor({ state: 'visible' });
+      await newsTab(page).getByTestId('news-card-1').waitFor({ state: 'visible' });
       const sent = await requests('noticias');
       expect(sent.map((r) => [r.query.start, r.headers.cachetime])).toEqual([
         ['0', '5'],
@@ -140,7 +144,7 @@ describe('the news list', () => {
   it('with a later page failing, the row retries it and keeps what shows', async () => {
     await withPage('news later page fails', async (page) => {
       await openNews(page);
-      await page.getByTestId('news-card-1').waitFor({ state: 'visible' });
+      await newsTab(page).getByTestId('news-card-1').waitFor({ state: 'visible' });
       await failNext('noticias', 500);
 
       for (let i = 0; i < 8 && !(await page.getByText(LATER_PAGE_FAILURE).isVisible()); i++) {
@@ -148,17 +152,17 @@ describe('the news list', () => {
       }
       await page.getByRole('button', { name: LATER_PAGE_FAILURE }).click();
 
-      await page.getByTestId('news-card-21').waitFor({ state: 'attached' });
+      await newsTab(page).getByTestId('news-card-21').waitFor({ state: 'attached' });
       const asked = (await waitForRequests('noticias', 3)).map((r) => r.query.start);
       expect(asked.slice(0, 3)).toEqual(['0', '20', '20']);
-      expect(await page.getByTestId('news-card-1').count()).toBe(1);
+      expect(await newsTab(page).getByTestId('news-card-1').count()).toBe(1);
     });
   });
 
   it('a refused reaction shows its message and leaves the card as it was', async () => {
     await withPage('news refused reaction', async (page) => {
       await openNews(page);
-      const card = page.getByTestId('news-card-2');
+      const card = newsTab(page).getByTestId('news-card-2');
       await card.waitFor({ state: 'visible' });
       await failNext('reacoes', 422, 'Reações estão fechadas.');
 

@@ -4,6 +4,9 @@ import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { BACKEND, backendLog, closeBrowser, resetBackend, withPage } from './harness';
 import { signIn } from './shell_session';
 
+// The feed tab under the page holds poll cards too: the polls page's own are meant.
+const pollsPage = (page: Page) => page.getByTestId('polls-screen');
+
 type Pusher = { push: (location: string) => void };
 
 async function openPolls(page: Page): Promise<void> {
@@ -11,11 +14,11 @@ async function openPolls(page: Page): Promise<void> {
   await page.getByTestId('shell-bar').waitFor({ state: 'visible' });
   await page.waitForFunction(() => '__appRouter' in globalThis);
   await page.evaluate(() => (globalThis as unknown as { __appRouter: Pusher }).__appRouter.push('/polls'));
-  await page.getByTestId('poll-card-301').waitFor({ state: 'visible' });
+  await pollsPage(page).getByTestId('poll-card-301').waitFor({ state: 'visible' });
 }
 
 async function chooseAnswer(page: Page): Promise<void> {
-  await page.getByTestId('poll-vote-301').click();
+  await pollsPage(page).getByTestId('poll-vote-301').click();
   await page.getByTestId('poll-vote-page').waitFor({ state: 'visible' });
   await page.getByTestId('poll-option-3012').click();
   await page.getByTestId('vote-confirm').click();
@@ -43,7 +46,7 @@ describe('voting on a poll', () => {
         .waitFor({ state: 'visible' });
       await page.getByTestId('poll-result-bar-3012').waitFor({ state: 'visible' });
       await backButton(page).click();
-      await page.getByTestId('poll-voted-301').waitFor({ state: 'visible' });
+      await pollsPage(page).getByTestId('poll-voted-301').waitFor({ state: 'visible' });
 
       const sent = await votes();
       expect(sent).toHaveLength(1);
@@ -68,7 +71,7 @@ describe('voting on a poll', () => {
       await page.getByTestId('dialog-ok').click();
       expect(await page.getByTestId('poll-vote-page').isVisible()).toBe(true);
       await backButton(page).click();
-      await page.getByTestId('poll-vote-301').waitFor({ state: 'visible' });
+      await pollsPage(page).getByTestId('poll-vote-301').waitFor({ state: 'visible' });
     });
   });
 });

@@ -25,7 +25,7 @@ describe('the shell', () => {
       await signIn(page, SEVEN_CHANNELS_ACCOUNT.email, SEVEN_CHANNELS_ACCOUNT.password);
       expect(await tabLabels(page)).toEqual(['Feed', 'Notícias', 'Vídeos', 'Podcasts', 'Mais']);
 
-      const feed = page.getByTestId('placeholder-FeedScreen');
+      const feed = page.getByTestId('feed-screen');
       await feed.waitFor({ state: 'visible' });
       const feedNode = await feed.elementHandle();
 
@@ -82,7 +82,7 @@ describe('the shell', () => {
   it('a message opened while the shell shows lands on its channel and is reported once', async () => {
     await withPage('shell opened push', async (page) => {
       await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
-      await page.getByTestId('placeholder-FeedScreen').waitFor({ state: 'visible' });
+      await page.getByTestId('feed-screen').waitFor({ state: 'visible' });
 
       await deliverPush(page, 'opened', {
         alertas_id: '42',
@@ -118,7 +118,7 @@ describe('the shell', () => {
         mensagem: 'x',
       });
       await page.waitForTimeout(500);
-      await page.getByTestId('placeholder-FeedScreen').waitFor({ state: 'visible' });
+      await page.getByTestId('feed-screen').waitFor({ state: 'visible' });
       expect(page.url()).not.toContain('settings');
     });
   });

@@ -4,6 +4,9 @@ import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { BACKEND, backendLog, closeBrowser, resetBackend, withPage } from './harness';
 import { deliverPush, signIn } from './shell_session';
 
+// The feed tab holds video cards too: the videos tab's own are meant.
+const videosTab = (page: Page) => page.getByTestId('videos-screen');
+
 async function videoReports(): Promise<string[][]> {
   return (await backendLog())
     .filter((r) => r.path === 'relatorios' && r.query.modulo === 'videos')
@@ -22,7 +25,7 @@ async function waitForVideoReports(count: number): Promise<string[][]> {
 async function openVideosTab(page: Page) {
   await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
   await page.getByRole('tab', { name: 'Vídeos' }).click();
-  await page.getByTestId('video-card-1').waitFor({ state: 'visible' });
+  await videosTab(page).getByTestId('video-card-1').waitFor({ state: 'visible' });
 }
 
 describe('videos', () => {
@@ -32,7 +35,7 @@ describe('videos', () => {
   it('a local video from the list plays to its end, reports opened and read once each, and offers replay', async () => {
     await withPage('videos local', async (page) => {
       await openVideosTab(page);
-      await page.getByTestId('video-play-1').click();
+      await videosTab(page).getByTestId('video-play-1').click();
       await page.getByTestId('video-player-page').waitFor({ state: 'visible' });
       await page
         .getByTestId('video-player-page')
@@ -52,7 +55,7 @@ describe('videos', () => {
   it('a YouTube entry opens its page with its title, after its opened report', async () => {
     await withPage('videos youtube', async (page) => {
       await openVideosTab(page);
-      await page.getByTestId('video-play-3').click();
+      await videosTab(page).getByTestId('video-play-3').click();
       await page.getByTestId('youtube-player-page').waitFor({ state: 'visible' });
       await page.getByTestId('youtube-player-page').getByText('Mensagem da diretoria (3)').waitFor();
       expect(await waitForVideoReports(1)).toEqual([['1', '3']]);
@@ -72,7 +75,7 @@ describe('videos', () => {
       await page.getByTestId('custom-error').waitFor({ state: 'visible' });
       expect(await waitForVideoReports(1)).toEqual([['1', '13']]);
       await page.getByTestId('back-button').last().click();
-      await page.getByTestId('video-card-1').waitFor({ state: 'visible' });
+      await videosTab(page).getByTestId('video-card-1').waitFor({ state: 'visible' });
     });
   });
 
@@ -89,7 +92,7 @@ describe('videos', () => {
       });
       await page.getByTestId('custom-error').waitFor({ state: 'visible' });
       await page.getByTestId('back-button').last().click();
-      await page.getByTestId('video-card-1').waitFor({ state: 'visible' });
+      await videosTab(page).getByTestId('video-card-1').waitFor({ state: 'visible' });
 
       await deliverPush(page, 'opened', {
         alertas_id: '53',

@@ -25,6 +25,17 @@ async function badges(page: Page): Promise<Record<string, string>> {
   return Object.fromEntries(pairs.filter(([, count]) => count !== ''));
 }
 
+/** The badges once the open feed tab has shown its first page and cleared its count (or given up waiting). */
+async function settledBadges(page: Page, expected: Record<string, string>): Promise<Record<string, string>> {
+  await page.getByTestId('feed-screen').getByTestId('news-card-1').waitFor({ state: 'visible' });
+  let shown = await badges(page);
+  for (let i = 0; i < 20 && JSON.stringify(shown) !== JSON.stringify(expected); i++) {
+    await page.waitForTimeout(100);
+    shown = await badges(page);
+  }
+  return shown;
+}
+
 /** A new start of the app: the page loaded again, once the last count fetch is more than 5 s old. */
 async function restart(page: Page): Promise<void> {
   await page.waitForTimeout(5_500);
@@ -117,14 +128,15 @@ describe('the web build behaves like the phone app', () => {
 
       // New content: 2 news, 1 video (the feed counts both).
       await fetch(`${BACKEND}/__publish`, { method: 'POST' });
+      // The feed is the open tab: its page clears the feed's own count as it loads.
+      const first = { Notícias: '2', Vídeos: '1' };
       await restart(page);
-      const first = await badges(page);
-      expect(first).toEqual({ Feed: '3', Notícias: '2', Vídeos: '1' });
+      expect(await settledBadges(page, first)).toEqual(first);
 
       await restart(page);
-      expect(await badges(page)).toEqual(first);
+      expect(await settledBadges(page, first)).toEqual(first);
       await restart(page);
-      expect(await badges(page)).toEqual(first);
+      expect(await settledBadges(page, first)).toEqual(first);
       const counts = (await backendLog()).filter((r) => r.path === 'novidades');
       // One fetch at the sign-in (from its own time) and one per start, each from the time of the one before.
       const since = counts.map((r) => r.query.datahora ?? '');
@@ -137,11 +149,11 @@ describe('the web build behaves like the phone app', () => {
   it('with channels answered out of order, the shell opens on the first tab of the bar', async () => {
     await withPage('first channel of the bar', async (page) => {
       await signIn(page, THREE_CHANNELS_ACCOUNT.email, THREE_CHANNELS_ACCOUNT.password);
-      await page.getByTestId('placeholder-FeedScreen').waitFor({ state: 'visible' });
+      await page.getByTestId('feed-screen').waitFor({ state: 'visible' });
       expect(await page.getByRole('tab', { name: 'Feed' }).getAttribute('aria-selected')).toBe('true');
 
       await restart(page);
-      await page.getByTestId('placeholder-FeedScreen').waitFor({ state: 'visible' });
+      await page.getByTestId('feed-screen').waitFor({ state: 'visible' });
       expect(await page.getByRole('tab', { name: 'Feed' }).getAttribute('aria-selected')).toBe('true');
       expect(new URL(page.url()).pathname).toBe('/main/feed');
     });

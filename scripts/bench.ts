@@ -1,6 +1,7 @@
 import { articleBench } from '../bench/article_bench';
 import { backendBench } from '../bench/backend_bench';
 import { calendarBench } from '../bench/calendar_bench';
+import { feedBench } from '../bench/feed_bench';
 import type { Benchmark } from '../bench/figures';
 import { httpBench } from '../bench/http_bench';
 import { podcastAudioBench } from '../bench/podcast_audio_bench';
@@ -16,6 +17,7 @@ const benchmarks: Benchmark[] = [
   articleBench,
   podcastAudioBench,
   newsListBench,
+  feedBench,
   videoBench,
 ];
 
