@@ -7,6 +7,7 @@ export interface SampleAnswer {
   percentual: string;
 }
 
+/** A sample poll without its social keys, which come from the backend's social state. */
 export interface SamplePoll {
   id: number;
   pergunta: string;
@@ -15,14 +16,9 @@ export interface SamplePoll {
   usuarios_id: number;
   respostas: SampleAnswer[];
   exibir_resultados: boolean;
-  likes: number;
-  usuarios_like: string | null;
-  comentarios: number;
   votou: boolean;
   autor: string;
   destacado: null;
-  top_reacoes: null;
-  usuarios_reacao: null;
 }
 
 // Shares as the backend writes them: a comma for decimals, a whole number without any.
@@ -58,14 +54,9 @@ function poll(
       percentual: '',
     })),
     exibir_resultados: exibirResultados,
-    likes: 2,
-    usuarios_like: null,
-    comentarios: 0,
     votou,
     autor: 'Comunicação Interna',
     destacado: null,
-    top_reacoes: null,
-    usuarios_reacao: null,
   };
   recount(sample);
   return sample;

@@ -45,6 +45,20 @@ describe('feed', () => {
     expect(poll).toMatchObject({ kind: 'poll', votou: true });
   });
 
+  it("keeps a poll's reactions: the next page shows the user's reaction and the total", async () => {
+    const sent = await callBackend(`${backend.apiBaseUrl}reacoes`, 'POST', {
+      headers: auth,
+      body: { id: 2, modulos_id: 302, modulo: 'enquetes' },
+    });
+    expect(sent.status).toBe(200);
+    const poll = Feed.fromJsonList(await feedData('start=0&limit=20')).find((item) => item.id === 302);
+    expect(poll).toMatchObject({
+      likes: 1,
+      usuariosReacao: { id: 2 },
+      topReacoes: [expect.objectContaining({ id: 2 })],
+    });
+  });
+
   it('with a section, only the news and videos of that section', async () => {
     const items = Feed.fromJsonList(await feedData('start=0&limit=100&editorias_id=2'));
     expect(items.length).toBeGreaterThan(0);

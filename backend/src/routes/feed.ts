@@ -3,6 +3,7 @@ import { fail, ok, type BackendRequest, type Route } from '../http';
 import type { BackendState } from '../state';
 import { SESSION_REQUIRED } from './login';
 import { newsJson } from './news';
+import { pollJson } from './polls';
 import { sessionUser } from './session';
 import { videoJson } from './videos';
 
@@ -23,7 +24,7 @@ function entryJson(req: BackendRequest, state: BackendState, entry: FeedEntry, u
       return { ...videoJson(req, entry.id), modulo: 'videos' };
     case 'enquetes':
       // The poll as it is now: a vote shows in the next feed page.
-      return { ...state.polls[entry.index], modulo: 'enquetes' };
+      return { ...pollJson(req, state, state.polls[entry.index]!, userId), modulo: 'enquetes' };
     case 'quiz':
       return unknownFeedJson(entry.id);
   }

@@ -1,5 +1,20 @@
-import { fail, ok, type Route } from '../http';
-import { recount } from '../poll_samples';
+import { fail, ok, type BackendRequest, type Route } from '../http';
+import { recount, type SamplePoll } from '../poll_samples';
+import { socialJson } from '../social_samples';
+import type { BackendState } from '../state';
+import { sessionUser } from './session';
+
+/** A sample poll as the user sees it: its counts as they are now and its social state. */
+export function pollJson(req: BackendRequest, state: BackendState, poll: SamplePoll, userId: number | null) {
+  const social = socialJson(
+    state.socialOf('enquetes', poll.id),
+    state.configuration.reacoes,
+    userId,
+    req.headers.host,
+  );
+  // The polls endpoint marks the user's like with the text "1".
+  return { ...poll, ...social, usuarios_like: social.usuarios_like ? '1' : null };
+}
 
 function pageOf(query: Record<string, string>): { start: number; limit: number } | null {
   const start = Number(query.start ?? '0');
@@ -14,10 +29,13 @@ export const pollRoutes: Route[] = [
     method: 'GET',
     path: 'enquetes',
     handler: (req, state) => {
-      if (req.query.id !== undefined) return ok(state.polls.filter((p) => String(p.id) === req.query.id));
+      const userId = sessionUser(req, state);
+      const shown = (polls: SamplePoll[]) => polls.map((poll) => pollJson(req, state, poll, userId));
+      if (req.query.id !== undefined)
+        return ok(shown(state.polls.filter((p) => String(p.id) === req.query.id)));
       const page = pageOf(req.query);
       if (page === null) return fail(422, 'Paginação inválida.');
-      return ok(state.polls.slice(page.start, page.start + page.limit));
+      return ok(shown(state.polls.slice(page.start, page.start + page.limit)));
     },
   },
   {
