@@ -80,7 +80,7 @@ describe('the news list', () => {
   it('holding the reaction button and sliding to the second option sends that one', async () => {
     await withPage('news reaction hold', async (page) => {
       await openNews(page);
-      const card = page.getByTestId('news-card-2');
+      const card = newsTab(page).getByTestId('news-card-2');
       await card.waitFor({ state: 'visible' });
       // Bring the card's panel above the bottom bar.
       await card.hover();
