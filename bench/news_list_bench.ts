@@ -55,7 +55,8 @@ export async function newsListBench(): Promise<Figure[]> {
       const firstCard = Date.now() - tapped;
 
       const lastCards = [];
-      for (let last = 2 * PAGE; last <= NEWS; last += PAGE) lastCards.push(tab.getByTestId(`news-card-${last}`));
+      for (let last = 2 * PAGE; last <= NEWS; last += PAGE)
+        lastCards.push(tab.getByTestId(`news-card-${last}`));
       const appends = await pageAppendTimes(page, tab.getByTestId('paged-list'), lastCards);
       const frames = await scrollFrames(page);
       return [
