@@ -22,6 +22,12 @@ import { surfaceTinted } from '../../themes/color';
 import { ServiceException } from '../../../network/exceptions';
 import { ConfigurationRepository } from '../../../repository/configuration_repository';
 
+// The shell is what is tested here: its first branch is a plain page rather than the feed and its list.
+jest.mock('../feed/feed_screen', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { FeedScreen: () => <View testID="feed-screen" /> };
+});
+
 beforeAll(async () => {
   await initDatabase({ home: '/shell-test', files: new MemoryByteFiles() });
 });
