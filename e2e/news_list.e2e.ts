@@ -29,8 +29,8 @@ async function waitForRequests(path: string, count: number, method = 'GET') {
 
 /** Scrolls a list to its end the way a person does, with the wheel over it. */
 async function scrollToEnd(page: Page, list: string) {
-  // Other tabs keep their lists in the document, hidden.
-  const box = await page.locator(`[data-testid="${list}"]:visible`).boundingBox();
+  // The feed tab keeps its own list in the document: the news tab's is meant.
+  const box = await (list === 'paged-list' ? newsTab(page) : page).getByTestId(list).boundingBox();
   if (box === null) throw new Error(`${list} is not shown`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 20_000);
