@@ -13,6 +13,7 @@ import { messageRoutes } from './messages';
 import { newsRoutes } from './news';
 import { pageRoutes } from './pages';
 import { pollRoutes } from './polls';
+import { postRoutes } from './posts';
 import { passwordRoutes } from './password';
 import { podcastRoutes } from './podcasts';
 import { profileRoutes } from './profile';
@@ -46,4 +47,5 @@ export const allRoutes: Route[] = [
   ...pollRoutes,
   ...libraryRoutes,
   ...directoryRoutes,
+  ...postRoutes,
 ];
