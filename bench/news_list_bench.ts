@@ -9,7 +9,9 @@ import { ms, ratio, type Figure } from './figures';
 
 const NEWS = 1000;
 const PAGE = 20;
-const WEB_DIR = 'dist-web-e2e';
+/** The browser tests' web export, which the browser benchmarks share. */
+export const E2E_WEB_DIR = 'dist-web-e2e';
+const WEB_DIR = E2E_WEB_DIR;
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -17,7 +19,7 @@ function percentile(values: number[], p: number): number {
 }
 
 /** The browser tests' web export (API at the test backend's port), made when it is missing. */
-function ensureExport(backendPort: number): void {
+export function ensureE2eExport(backendPort: number): void {
   if (existsSync(`${WEB_DIR}/index.html`)) return;
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR], {
     stdio: 'ignore',
@@ -75,7 +77,7 @@ async function scrollFrames(page: Page): Promise<number[]> {
 export async function newsListBench(): Promise<Figure[]> {
   const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 18787);
   const webPort = Number(process.env.E2E_WEB_PORT ?? 18080);
-  ensureExport(backendPort);
+  ensureE2eExport(backendPort);
   const backend = await startBackend({ port: backendPort });
   const web = await serveStatic(WEB_DIR, webPort);
   process.env.E2E_WEB_URL = web.url;

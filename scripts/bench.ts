@@ -4,6 +4,7 @@ import { calendarBench } from '../bench/calendar_bench';
 import type { Benchmark } from '../bench/figures';
 import { httpBench } from '../bench/http_bench';
 import { podcastAudioBench } from '../bench/podcast_audio_bench';
+import { postMediaBench } from '../bench/post_media_bench';
 import { newsListBench } from '../bench/news_list_bench';
 import { storeBench } from '../bench/store_bench';
 import { videoBench } from '../bench/video_bench';
@@ -17,6 +18,7 @@ const benchmarks: Benchmark[] = [
   podcastAudioBench,
   newsListBench,
   videoBench,
+  postMediaBench,
 ];
 
 async function run() {
