@@ -93,7 +93,7 @@ describe('the collaboration wall', () => {
       await page.getByTestId('video-player-page').getByText('Seu Espaço').waitFor();
       // The clip starts by itself: its time moves past the start.
       await page.waitForFunction(
-        () => [...document.querySelectorAll('video')].some((video) => video.currentTime > 0.5),
+        () => Array.from(document.querySelectorAll('video')).some((video) => video.currentTime > 0.5),
         undefined,
         { timeout: 20_000 },
       );

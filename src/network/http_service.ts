@@ -244,7 +244,7 @@ export class HttpService {
     options: SendOptions,
     withDefaultInfo = false,
   ): Promise<ServiceResponse> {
-    const watch = options.upload ? stallWatch(UPLOAD_STALL_MS) : undefined;
+    const watch = options.upload ? stallWatch(this.env.uploadStallMs ?? UPLOAD_STALL_MS) : undefined;
     try {
       const { headers, baseUrl } = await this.configureClient({ cacheTime });
       // Filled copies: a caller that reuses its map for the next page must not send this request's language.
