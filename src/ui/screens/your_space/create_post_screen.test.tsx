@@ -211,6 +211,22 @@ describe('a new post', () => {
   });
 });
 
+describe('the first post on an empty wall', () => {
+  it('Given no posts yet, then the sent post shows at once', async () => {
+    stand.backend.state.posts = [];
+    await renderNavigation({ store });
+    await navigate(() => router.go('/collaboration'));
+    await screen.findByTestId('list-retry', {}, { timeout: 5000 });
+    await press('your-space-create');
+    await type('O primeiro de todos');
+
+    await send();
+
+    await screen.findByText('O primeiro de todos', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('list-retry')).toBeNull();
+  });
+});
+
 describe('the picked file outside the sheet', () => {
   it('Given a sheet tapped away, then the next editor shows and sends the same file', async () => {
     picker.next = CLIP;
@@ -286,6 +302,24 @@ describe('editing a post', () => {
     expect(screen.getByTestId('video-preview')).toBeTruthy();
     await send();
     expect(bodyOf('PUT')).toMatchObject({ id: 600, arquivos: [{ base64Length: expect.any(Number) }] });
+  });
+
+  it('Given the backend refuses the edit (403), then its message shows, the form stays and nobody is signed out', async () => {
+    await openEditorOn(picturePost());
+    stand.backend.state.failNext('posts', {
+      count: 1,
+      status: 403,
+      message: 'Somente o autor pode alterar.',
+    });
+    await type('Texto novo');
+
+    await send();
+
+    expect(screen.getByText('Somente o autor pode alterar.')).toBeTruthy();
+    await press('dialog-ok');
+    expect(screen.getByTestId('post-text-field').props.value).toBe('Texto novo');
+    expect((await userRepository(store).getUser())?.id).toBe(HUGO.id);
+    expect(stand.backend.state.posts.find((p) => p.id === 600)?.texto).toBe('Texto antigo');
   });
 
   it('Given a cancelled pick, then the picture stays', async () => {
