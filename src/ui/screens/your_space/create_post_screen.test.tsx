@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { openSession } from '../../../../backend/src/routes/session';
 import type { SamplePost } from '../../../../backend/src/post_samples';
@@ -14,10 +14,12 @@ import { FakeMediaPicker } from '../../../platform/media/fake_media_picker';
 import { CameraPermissionError } from '../../../platform/media/media_picking';
 import { resetCacheTime, yourSpaceCacheProvider } from '../../../providers/cache_time_providers';
 import { freshConfigurationProvider } from '../../../providers/configuration_providers';
+import { loadingProvider } from '../../../providers/loading_provider';
 import { collabFileProvider } from '../../../providers/profile_picture_provider';
 import type { Store } from '../../../providers/store';
 import { userRepository } from '../../../repository/user_repository';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
+import { settleUntil } from '../../../test/settle';
 import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
 import { testChannel, testConfiguration } from '../main/shell_fixtures';
 import { POST_TEXT_MAX_LENGTH } from './create_post_screen';
@@ -127,7 +129,7 @@ async function type(text: string) {
 /** Sends and waits until the overlay is gone (it keeps the page from queries while it shows). */
 async function send() {
   await press('post-send');
-  await waitFor(() => expect(screen.queryAllByTestId('loading-overlay')).toHaveLength(0), { timeout: 5000 });
+  await settleUntil(() => !store.get(loadingProvider));
 }
 
 describe('a new post', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { openSession } from '../../../../backend/src/routes/session';
 import type { SamplePost } from '../../../../backend/src/post_samples';
@@ -14,10 +14,12 @@ import { MemoryByteFiles } from '../../../platform/byte_files/memory_byte_files'
 import { clearFakeVideos, fakeVideos } from '../../../platform/video/fake_video_view';
 import { resetCacheTime, yourSpaceCacheProvider } from '../../../providers/cache_time_providers';
 import { freshConfigurationProvider } from '../../../providers/configuration_providers';
+import { loadingProvider } from '../../../providers/loading_provider';
 import type { Store } from '../../../providers/store';
 import { userRepository } from '../../../repository/user_repository';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { renderWithApp } from '../../../test/render';
+import { settleUntil } from '../../../test/settle';
 import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
 import { testChannel, testConfiguration } from '../main/shell_fixtures';
 import { existingAddresses } from './your_space_screen';
@@ -164,7 +166,7 @@ describe('deleting a post', () => {
     await confirmDelete(600);
 
     // The overlay keeps the page from queries while it shows.
-    await waitFor(() => expect(screen.queryAllByTestId('loading-overlay')).toHaveLength(0));
+    await settleUntil(() => postRequests('DELETE').length === 1 && !store.get(loadingProvider));
     expect(screen.queryByTestId('post-card-600')).toBeNull();
     expect(postRequests('DELETE').map((r) => (r.body as { id: number }).id)).toEqual([600]);
     expect(store.get(yourSpaceCacheProvider)).toBe(0);
@@ -312,9 +314,12 @@ describe('paging the wall', () => {
     await act(async () => {
       fireEvent(list, 'endReached');
     });
-    await waitFor(() => expect(postRequests('GET').length).toBe(asksMore ? 2 : 1));
     // The later page's answer lands in the list before the test ends.
-    await waitFor(() => expect(screen.queryByTestId('paged-list-spinner')).toBeNull());
+    await settleUntil(
+      () =>
+        postRequests('GET').length === (asksMore ? 2 : 1) &&
+        screen.queryByTestId('paged-list-spinner') === null,
+    );
     if (asksMore) expect(postRequests('GET')[1]?.query.start).toBe('20');
   });
 
@@ -328,9 +333,9 @@ describe('paging the wall', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('post-list'), 'endReached');
     });
-    await waitFor(() => expect(postRequests('GET').length).toBe(2));
     // 20 shown; the wall now holds 25 with the new one first, so offset 20 gives the old 20th again and four more.
-    await waitFor(() => expect(listedIds()).toHaveLength(24));
+    await settleUntil(() => postRequests('GET').length === 2, { after: 300 });
+    expect(listedIds()).toHaveLength(24);
     expect(new Set(listedIds()).size).toBe(24);
   });
 });
