@@ -4,6 +4,7 @@ import { chromium, type Page } from 'playwright-core';
 import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { startBackend } from '../backend/src/server';
 import { findChromium } from '../e2e/chromium';
+import { signInAt } from '../e2e/session_steps';
 import { serveStatic } from '../scripts/serve_static';
 import { ms, ratio, type Figure } from './figures';
 
@@ -80,10 +81,6 @@ export async function newsListBench(): Promise<Figure[]> {
   ensureE2eExport(backendPort);
   const backend = await startBackend({ port: backendPort });
   const web = await serveStatic(WEB_DIR, webPort);
-  process.env.E2E_WEB_URL = web.url;
-  process.env.E2E_BACKEND_ORIGIN = backend.origin;
-  // The sign-in steps read the address when they load.
-  const { signIn } = await import('../e2e/shell_session');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     backend.state.setListSize('noticias', NEWS);
@@ -92,7 +89,7 @@ export async function newsListBench(): Promise<Figure[]> {
       isMobile: true,
       hasTouch: true,
     });
-    await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
+    await signInAt(page, web.url, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
 
     const tapped = Date.now();
     await page.getByRole('tab', { name: 'Notícias' }).click();

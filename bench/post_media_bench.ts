@@ -7,6 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 import { COLLAB_ACCOUNT } from '../backend/src/sample_accounts';
 import { startBackend } from '../backend/src/server';
 import { findChromium } from '../e2e/chromium';
+import { signInAt } from '../e2e/session_steps';
 import { serveStatic } from '../scripts/serve_static';
 import { ms, ratio, type Figure } from './figures';
 import { ensureE2eExport, E2E_WEB_DIR } from './news_list_bench';
@@ -114,10 +115,6 @@ export async function postMediaBench(): Promise<Figure[]> {
   writeFileSync(videoPath, randomBytes(VIDEO_BYTES));
   const backend = await startBackend({ port: backendPort });
   const web = await serveStatic(E2E_WEB_DIR, webPort);
-  process.env.E2E_WEB_URL = web.url;
-  process.env.E2E_BACKEND_ORIGIN = backend.origin;
-  // The sign-in steps read the address when they load.
-  const { signIn } = await import('../e2e/shell_session');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({
@@ -125,7 +122,7 @@ export async function postMediaBench(): Promise<Figure[]> {
       isMobile: true,
       hasTouch: true,
     });
-    await signIn(page, COLLAB_ACCOUNT.email, COLLAB_ACCOUNT.password);
+    await signInAt(page, web.url, COLLAB_ACCOUNT.email, COLLAB_ACCOUNT.password);
     // tsx names the functions passed to the page with a helper the page does not have.
     await page.addScriptTag({ content: 'globalThis.__name = (f) => f;' });
     await page.addScriptTag({ content: seamBundle() });
