@@ -1,4 +1,4 @@
-import { COLLEAGUE_FIRST_ID, colleagueName } from './social_samples';
+import { sampleColleagues } from './directory_samples';
 
 /** A file of a post: a sample's address, or the bytes a person sent. */
 export interface SamplePostFile {
@@ -41,11 +41,13 @@ function colleaguePost(
   arquivos: SamplePostFile[],
 ): SamplePost {
   const at = postDateTime(new Date(Date.now() - hoursAgo * 3_600_000));
+  // The directory's people, so that the author's row opens the same person's profile.
+  const author = sampleColleagues()[colleague]!;
   return {
     id,
-    authorId: COLLEAGUE_FIRST_ID + colleague,
-    authorName: colleagueName(COLLEAGUE_FIRST_ID + colleague),
-    authorPhoto: `/static/avatar_${1 + (colleague % 3)}.png`,
+    authorId: author.id,
+    authorName: author.nome,
+    authorPhoto: author.foto,
     texto,
     datahora: at,
     ultimaAtualizacao: at,

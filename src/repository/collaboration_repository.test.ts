@@ -22,7 +22,7 @@ import type { PickedFile } from '../utils/file_types';
 import { UpdatesRepository } from './updates_repository';
 import { MAX_POST_FILE_BYTES, POSTS_PAGE_SIZE, YourSpaceRepository } from './collaboration_repository';
 
-const HUGO = 8;
+const HUGO = 9;
 const TOKEN = 'session-of-hugo';
 
 let server: RepositoryBackend;

@@ -26,7 +26,7 @@ import { POST_TEXT_MAX_LENGTH } from './create_post_screen';
 import { clearVideoFrames } from './widgets/video_thumbnail';
 
 const HUGO = {
-  id: 8,
+  id: 9,
   nome: 'Hugo Alves',
   email: 'hugo.alves@mireval.example',
   foto: '',

@@ -28,14 +28,14 @@ import { clearVideoFrames } from './widgets/video_thumbnail';
 import { postingEnabled } from './widgets/your_space_fab';
 
 const HUGO = {
-  id: 8,
+  id: 9,
   nome: 'Hugo Alves',
   email: 'hugo.alves@mireval.example',
   foto: '',
   empresa: '',
   token: '',
 };
-const MARINA_ID = 100;
+const ADRIANA_ID = 100;
 
 let stand: ScreenBackend;
 let store: Store;
@@ -215,7 +215,7 @@ describe("a post's media", () => {
     [null, 'none'],
   ])('Given a first file of %p, then the card shows %s', async (mimeType, shown) => {
     const arquivos = mimeType === null ? [] : [{ address: '/static/news_1.png', mimeType }];
-    stand.backend.state.posts = [ownPost(700, { arquivos, authorId: MARINA_ID })];
+    stand.backend.state.posts = [ownPost(700, { arquivos, authorId: ADRIANA_ID })];
     await openWall('post-card-700');
     const card = within(screen.getByTestId('post-card-700'));
     expect([
@@ -240,7 +240,7 @@ describe("a post's media", () => {
     const card = within(screen.getByTestId('post-card-701'));
     expect(card.queryByTestId('post-text-701')).toBeNull();
     expect(card.queryByTestId('post-picture')).toBeNull();
-    expect(card.getByTestId('post-header-8')).toBeTruthy();
+    expect(card.getByTestId('post-header-9')).toBeTruthy();
     expect(card.getByTestId('social-panel')).toBeTruthy();
   });
 
@@ -263,15 +263,15 @@ describe('the author row', () => {
     await givenChannels([testChannel('colaboracao', 1), testChannel('contatos', 2)]);
     await openWall();
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-    await press(screen.getByTestId(`post-header-${MARINA_ID}`));
-    expect(push).toHaveBeenCalledWith(`/user-profile/${MARINA_ID}`);
+    await press(screen.getByTestId(`post-header-${ADRIANA_ID}`));
+    expect(push).toHaveBeenCalledWith(`/user-profile/${ADRIANA_ID}`);
   });
 
   it('Given no public profiles, then a tap on the row does nothing and the options still open', async () => {
     await givenChannels([testChannel('colaboracao', 1)]);
     await openWall();
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-    await press(screen.getByTestId(`post-header-${MARINA_ID}`));
+    await press(screen.getByTestId(`post-header-${ADRIANA_ID}`));
     expect(push).not.toHaveBeenCalled();
     await openOptions(401);
     expect(screen.getByTestId('post-report-options')).toBeTruthy();
@@ -329,7 +329,7 @@ describe('paging the wall', () => {
     await userRepository(store).saveUser(HUGO);
     await openWall();
     // A colleague's post lands at the top of the backend's wall: offset 20 now starts with the 20th shown post.
-    stand.backend.state.posts.unshift(ownPost(800, { authorId: MARINA_ID }));
+    stand.backend.state.posts.unshift(ownPost(800, { authorId: ADRIANA_ID }));
     await act(async () => {
       fireEvent(screen.getByTestId('post-list'), 'endReached');
     });
