@@ -66,6 +66,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Mireval opens your photos and videos to attach them to your posts.',
+        cameraPermission: 'Mireval uses the camera to take photos and record videos for your posts.',
+        microphonePermission: 'Mireval records sound with the videos for your posts.',
+      },
+    ],
   ],
   extra: {
     // The web build's config has no Android section: requests still name the application.

@@ -3,7 +3,7 @@ import { chromium, type Page } from 'playwright-core';
 import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { startBackend } from '../backend/src/server';
 import { findChromium } from '../e2e/chromium';
-import { signInOnPage, waitForSigninPage } from '../e2e/session_steps';
+import { signInAt } from '../e2e/session_steps';
 import { serveStatic } from '../scripts/serve_static';
 import { ms, ratio, type Figure } from './figures';
 
@@ -37,12 +37,6 @@ function exportWeb(): void {
     },
     stdio: 'ignore',
   });
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await waitForSigninPage(page);
-  await signInOnPage(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
 }
 
 /** Row tap to the first played sound, through the catalogue, the details and the player page. */
@@ -98,7 +92,7 @@ export async function podcastAudioBench(): Promise<Figure[]> {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
     await context.addInitScript(PROBE);
     const page = await context.newPage();
-    await signIn(page, web.url);
+    await signInAt(page, web.url, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
     const address = `${backend.apiBaseUrl}media/podcasts/episode_${EPISODE}.wav`;
     const app: number[] = [];
     const element: number[] = [];

@@ -4,14 +4,16 @@ import { chromium, type Locator, type Page } from 'playwright-core';
 import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { startBackend, type RunningBackend } from '../backend/src/server';
 import { findChromium } from '../e2e/chromium';
+import { signInAt } from '../e2e/session_steps';
 import { serveStatic } from '../scripts/serve_static';
 
-const WEB_DIR = 'dist-web-e2e';
+/** The browser tests' web export, which the browser benchmarks share. */
+export const E2E_WEB_DIR = 'dist-web-e2e';
 
 /** The browser tests' web export (API at the test backend's port), made when it is missing. */
-function ensureExport(backendPort: number): void {
-  if (existsSync(`${WEB_DIR}/index.html`)) return;
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR], {
+export function ensureE2eExport(backendPort: number): void {
+  if (existsSync(`${E2E_WEB_DIR}/index.html`)) return;
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', E2E_WEB_DIR], {
     stdio: 'ignore',
     env: {
       ...process.env,
@@ -32,13 +34,9 @@ export async function withSignedInPage<T>(
 ): Promise<T> {
   const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 18787);
   const webPort = Number(process.env.E2E_WEB_PORT ?? 18080);
-  ensureExport(backendPort);
+  ensureE2eExport(backendPort);
   const backend = await startBackend({ port: backendPort });
-  const web = await serveStatic(WEB_DIR, webPort);
-  process.env.E2E_WEB_URL = web.url;
-  process.env.E2E_BACKEND_ORIGIN = backend.origin;
-  // The sign-in steps read the address when they load.
-  const { signIn } = await import('../e2e/shell_session');
+  const web = await serveStatic(E2E_WEB_DIR, webPort);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     prepare(backend);
@@ -47,7 +45,7 @@ export async function withSignedInPage<T>(
       isMobile: true,
       hasTouch: true,
     });
-    await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
+    await signInAt(page, web.url, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
     return await body(page);
   } finally {
     await browser.close();

@@ -38,6 +38,13 @@ export async function signInFromStart(page: Page, login: string, password: strin
   await signInOnPage(page, login, password);
 }
 
+/** Signs in from a fresh start of the web build at `url` (a bench's own server, not the browser tests'). */
+export async function signInAt(page: Page, url: string, login: string, password: string): Promise<void> {
+  await page.goto(url);
+  await waitForSigninPage(page);
+  await signInOnPage(page, login, password);
+}
+
 /** Signs in on the sign-in page showing and goes through the first-login pages until the shell's bar shows. */
 export async function signInOnPage(page: Page, login: string, password: string): Promise<void> {
   await page.getByTestId('signin-login').fill(login);

@@ -5,6 +5,7 @@ import { feedBench } from '../bench/feed_bench';
 import type { Benchmark } from '../bench/figures';
 import { httpBench } from '../bench/http_bench';
 import { podcastAudioBench } from '../bench/podcast_audio_bench';
+import { postMediaBench } from '../bench/post_media_bench';
 import { newsListBench } from '../bench/news_list_bench';
 import { storeBench } from '../bench/store_bench';
 import { videoBench } from '../bench/video_bench';
@@ -19,6 +20,7 @@ const benchmarks: Benchmark[] = [
   newsListBench,
   feedBench,
   videoBench,
+  postMediaBench,
 ];
 
 async function run() {

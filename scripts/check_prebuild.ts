@@ -61,8 +61,12 @@ function main(): void {
         'com.google.firebase.messaging.default_notification_icon',
         'expo.modules.notifications.default_notification_icon',
         '@drawable/notification_icon',
+        // The post editor's videos with their sound (the camera comes from the picker's own manifest).
+        'android.permission.RECORD_AUDIO',
       ]).map((p) => `AndroidManifest.xml does not name ${p}`),
     ];
+    if (/android\.permission\.CAMERA"[^>]*tools:node="remove"/.test(manifest))
+      problems.push('AndroidManifest.xml blocks the camera the post editor needs');
     if (!existsSync(join(work, 'android', 'app', 'google-services.json')))
       problems.push('the service file was not copied into android/app');
     if (

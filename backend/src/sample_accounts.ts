@@ -19,7 +19,7 @@ export interface SampleAccount {
   /** When the person accepted the legal terms, as the backend writes date-times. */
   termsAcceptedAt: string | null;
   /** The channel list this person's company shows, when it is not the usual one. */
-  channels?: 'three' | 'seven' | 'calendar' | 'tools' | 'contacts';
+  channels?: 'three' | 'seven' | 'calendar' | 'tools' | 'contacts' | 'collab' | 'collabReadOnly';
   descricaoPerfil?: string;
   telefonePerfil?: string;
   ramalPerfil?: string;
@@ -90,6 +90,22 @@ export const CONTACTS_ACCOUNT = {
   email: 'helena.costa@mireval.example',
   login: 'helena.costa',
   cpf: '248.438.034-80',
+  password: 'senha123',
+} as const;
+
+/** A company whose collaboration channel takes posts. */
+export const COLLAB_ACCOUNT = {
+  email: 'hugo.alves@mireval.example',
+  login: 'hugo.alves',
+  cpf: '275.483.190-60',
+  password: 'senha123',
+} as const;
+
+/** A company whose collaboration channel only shows posts. */
+export const COLLAB_READ_ONLY_ACCOUNT = {
+  email: 'irene.costa@mireval.example',
+  login: 'irene.costa',
+  cpf: '418.036.925-71',
   password: 'senha123',
 } as const;
 
@@ -178,6 +194,28 @@ export function sampleAccounts(): SampleAccount[] {
       channels: 'contacts',
       descricaoPerfil: 'Comunicação interna',
       celularPerfil: '(11) 98888-1010',
+    },
+    {
+      id: 9,
+      nome: 'Hugo Alves',
+      foto: '/static/avatar_2.png',
+      empresa: 'Mireval',
+      ...COLLAB_ACCOUNT,
+      mustResetPassword: false,
+      language: null,
+      termsAcceptedAt: null,
+      channels: 'collab',
+    },
+    {
+      id: 10,
+      nome: 'Irene Costa',
+      foto: '',
+      empresa: 'Mireval',
+      ...COLLAB_READ_ONLY_ACCOUNT,
+      mustResetPassword: false,
+      language: null,
+      termsAcceptedAt: null,
+      channels: 'collabReadOnly',
     },
   ];
 }

@@ -37,6 +37,15 @@ function parseBody(raw: Buffer, contentType: string | undefined): unknown {
   return { bytes: raw.length };
 }
 
+/** The body as the log keeps it: a file sent as Base64 in "arquivos" only by its length, not its text. */
+function loggedBody(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || !('arquivos' in body)) return body;
+  const files = (body as Record<string, unknown>).arquivos;
+  if (!Array.isArray(files)) return body;
+  const arquivos = files.map((f: unknown) => (typeof f === 'string' ? { base64Length: f.length } : f));
+  return { ...body, arquivos };
+}
+
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': req.headers.origin ?? '*',
@@ -129,9 +138,11 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
           prefix,
           query: Object.fromEntries(url.searchParams),
           headers: flatHeaders(req),
-          body: parseBody(rawBody, req.headers['content-type']),
+          body: null,
           at: Date.now(),
         };
+        const body = parseBody(rawBody, req.headers['content-type']);
+        record.body = loggedBody(body);
         requests.push(record);
         const failure = state.takeFailure(record.path);
         if (failure !== null) {
@@ -142,7 +153,7 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
           const params = match(route, method, record.path);
           if (params) {
             try {
-              send(res, req, await route.handler({ ...record, params, rawBody }, state));
+              send(res, req, await route.handler({ ...record, body, params, rawBody }, state));
             } catch (error) {
               send(res, req, fail(500, error instanceof Error ? error.message : String(error)));
             }

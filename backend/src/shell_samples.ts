@@ -79,3 +79,13 @@ export function contactsChannels(): SampleChannel[] {
     { type: 'perfil', order: '3', name: 'Perfil' },
   ];
 }
+
+/** A company with the collaboration wall as its second tab; `posting` is the channel's post flag. */
+export function collaborationChannels(posting: boolean): SampleChannel[] {
+  return [
+    { type: 'feed', order: '1', name: 'Feed' },
+    { type: 'colaboracao', order: '2', name: 'Seu Espaço', post_enable: posting },
+    { type: 'noticias', order: '3', name: 'Notícias' },
+    { type: 'perfil', order: '4', name: 'Perfil' },
+  ];
+}

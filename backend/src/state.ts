@@ -3,6 +3,7 @@ import type { RecordedRequest } from './http';
 import { newsSocialSample, type ItemSocial } from './social_samples';
 import { sampleEditorials } from './article_samples';
 import { samplePolls, type SamplePoll } from './poll_samples';
+import { FIRST_NEW_POST_ID, samplePosts, type SamplePost, type SamplePostFile } from './post_samples';
 import { sampleAccounts, type SampleAccount } from './sample_accounts';
 import {
   SAMPLE_DEVICE_TOKEN,
@@ -52,6 +53,12 @@ export class BackendState {
   /** The polls with their counts; votes change them. */
   polls: SamplePoll[] = samplePolls();
 
+  /** The collaboration wall, newest first, and the files sent with its posts by id. */
+  posts: SamplePost[] = samplePosts();
+  nextPostId = FIRST_NEW_POST_ID;
+  postFiles = new Map<number, SamplePostFile>();
+  nextPostFileId = 1;
+
   /** Every item's comments, oldest first. */
   comments: SampleComment[] = sampleComments();
   nextCommentId = 1000;
@@ -81,6 +88,10 @@ export class BackendState {
     this.nextCommentId = 1000;
     this.polls = samplePolls();
     this.commentCounts = new Map();
+    this.posts = samplePosts();
+    this.nextPostId = FIRST_NEW_POST_ID;
+    this.postFiles = new Map();
+    this.nextPostFileId = 1;
   }
 
   addCommentCount(modulo: string, itemId: number): void {

@@ -48,6 +48,8 @@ import { UpdateEmailScreen } from '../ui/screens/update_email/update_email_scree
 import { VideoDetailsScreen, type VideoDetailsScreenProps } from '../ui/screens/videos/video_details_screen';
 import { LibraryVideoPlayerScreen } from '../ui/screens/videos/video_player_screen';
 import { VideosScreen } from '../ui/screens/videos/videos_screen';
+import { YourSpacePlayerScreen } from '../ui/screens/your_space/your_space_player_screen';
+import { YourSpaceScreen } from '../ui/screens/your_space/your_space_screen';
 import { ZoomImageViewer, type ViewerImage } from '../ui/shared_widgets/zoom_image_viewer';
 import type { ScreenName } from './router_table';
 
@@ -184,6 +186,8 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   PublicProfileScreen: ({ params, extra }) => (
     <PublicProfileScreen id={Number(params.id)} profile={extra as UserProfile | undefined} />
   ),
+  YourSpaceScreen: ({ inShell }) => <YourSpaceScreen inShell={inShell} />,
+  YourSpacePlayerScreen: ({ extra }) => <YourSpacePlayerScreen address={extra as string} />,
 };
 
 /** The shell around its branches: the configuration and channel gates, and the opening of pushed messages. */

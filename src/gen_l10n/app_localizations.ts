@@ -219,6 +219,10 @@ export interface AppLocalizations {
   readonly labelVideoFullScreen: string;
   readonly labelVideoExitFullScreen: string;
   readonly labelVideoProgress: string;
+  readonly fileTooLargeError: string;
+  readonly labelPostOptions: string;
+  readonly labelRecordVideo: string;
+  readonly labelRemoveFile: string;
 }
 
 export const supportedLanguageCodes = ["en", "es", "pt"] as const;

@@ -258,4 +258,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelVideoFullScreen = "Full screen";
   readonly labelVideoExitFullScreen = "Exit full screen";
   readonly labelVideoProgress = "Video progress";
+  readonly fileTooLargeError = "The file is too large to send (25 MB at most).";
+  readonly labelPostOptions = "Post options";
+  readonly labelRecordVideo = "Record video";
+  readonly labelRemoveFile = "Remove file";
 }

@@ -258,4 +258,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelVideoFullScreen = "Pantalla completa";
   readonly labelVideoExitFullScreen = "Salir de pantalla completa";
   readonly labelVideoProgress = "Progreso del vídeo";
+  readonly fileTooLargeError = "El archivo es demasiado grande para enviarlo (25 MB como máximo).";
+  readonly labelPostOptions = "Opciones de la publicación";
+  readonly labelRecordVideo = "Grabar video";
+  readonly labelRemoveFile = "Quitar archivo";
 }

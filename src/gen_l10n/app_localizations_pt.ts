@@ -258,4 +258,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly labelVideoFullScreen = "Tela cheia";
   readonly labelVideoExitFullScreen = "Sair da tela cheia";
   readonly labelVideoProgress = "Progresso do vídeo";
+  readonly fileTooLargeError = "O arquivo é grande demais para ser enviado (no máximo 25 MB).";
+  readonly labelPostOptions = "Opções da publicação";
+  readonly labelRecordVideo = "Gravar vídeo";
+  readonly labelRemoveFile = "Remover arquivo";
 }

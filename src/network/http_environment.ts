@@ -33,6 +33,8 @@ export interface HttpEnvironment {
   now(): number;
   /** Overall time-out of one request, in ms (30 s in the app). */
   timeoutMs?: number;
+  /** How long a request carrying a file may go without progress, in ms (30 s in the app). */
+  uploadStallMs?: number;
   /** The transport; axios picks the platform's own when absent. */
   adapter?: AxiosAdapter;
   /** Debug output; never receives a token, a body or an error object. */

@@ -300,6 +300,35 @@ describe('failures', () => {
   });
 });
 
+describe('a request carrying a file', () => {
+  it('Given an answer later than the whole-request limit, then it still arrives: only its own stall limit ends it', async () => {
+    server.respond(() => ({ json: { data: 'ok', message: null }, delayMs: 250 }));
+    env.timeoutMs = 100;
+    env.uploadStallMs = 1000;
+    const answer = await service().doPost('posts', { arquivos: ['QUJD'] }, { upload: true });
+    expect(answer.data).toEqual({ data: 'ok', message: null });
+    // The same request without the file's rule is cut by the whole-request limit.
+    await expect(service().doPost('posts', { texto: 'x' })).rejects.toThrow(ServiceException);
+  });
+
+  it.each([
+    ['POST', (s: HttpService) => s.doPost('posts', { arquivos: ['QUJD'] }, { upload: true })],
+    ['PUT', (s: HttpService) => s.doPut({ id: 1, arquivos: ['QUJD'] }, { upload: true })],
+  ])(
+    'Given a %s that gets no answer, then it fails with the localised text once nothing moved for the limit',
+    async (_, call) => {
+      server.respond(() => ({ hang: true }));
+      env.uploadStallMs = 150;
+      env.unexpectedError = 'Ups, tuvimos un error inesperado';
+      const started = Date.now();
+      const failure = await call(service()).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ServiceException);
+      expect(String(failure)).toBe('Ups, tuvimos un error inesperado');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    },
+  );
+});
+
 describe('doPostStandAlone', () => {
   it('posts the delivery report with the default information, without a store or locale state', async () => {
     await HttpService.doPostStandAlone({ id_alerta: 12, lido: true }, env);

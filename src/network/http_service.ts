@@ -33,11 +33,40 @@ export interface RequestSettings {
 interface SendOptions {
   query?: RequestMap;
   body?: RequestMap;
+  /** A body carrying a file: it may take longer than the time-out as long as it moves. */
+  upload?: boolean;
   /** GET answers that the caches may keep and serve. */
   cacheable?: boolean;
 }
 
 const DEFAULT_CACHE_TIME = 5;
+
+/** How long an upload may go without progress before it is given up. */
+export const UPLOAD_STALL_MS = 30_000;
+
+/** What a request that carries a file adds: no whole-request limit, but one on each pause of its progress. */
+export interface UploadOptions {
+  upload?: boolean;
+}
+
+// A whole-request limit would fail any upload slower than it: the watch restarts on every progress event.
+function stallWatch(ms: number) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const watch = {
+    stalled: false,
+    restart() {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        watch.stalled = true;
+        controller.abort();
+      }, ms);
+    },
+    stop: () => clearTimeout(timer),
+    signal: controller.signal,
+  };
+  return watch;
+}
 
 // Bodies are JSON-encoded here, so axios must pass them through untouched.
 const passThrough = [(data: unknown) => data];
@@ -157,16 +186,16 @@ export class HttpService {
     return this.run('get', path, cacheTime, { query, cacheable: true }, true);
   }
 
-  doPost(path: string, body: RequestMap): Promise<ServiceResponse> {
-    return this.run('post', path, undefined, { body }, true);
+  doPost(path: string, body: RequestMap, { upload }: UploadOptions = {}): Promise<ServiceResponse> {
+    return this.run('post', path, undefined, { body, upload }, true);
   }
 
   doPostForm(path: string, map: RequestMap): Promise<ServiceResponse> {
     return this.run('post', path, undefined, { query: map }, true);
   }
 
-  doPut(body: RequestMap): Promise<ServiceResponse> {
-    return this.run('put', 'posts', undefined, { body }, true);
+  doPut(body: RequestMap, { upload }: UploadOptions = {}): Promise<ServiceResponse> {
+    return this.run('put', 'posts', undefined, { body, upload }, true);
   }
 
   doDelete(path: string, body: RequestMap): Promise<ServiceResponse> {
@@ -215,6 +244,7 @@ export class HttpService {
     options: SendOptions,
     withDefaultInfo = false,
   ): Promise<ServiceResponse> {
+    const watch = options.upload ? stallWatch(this.env.uploadStallMs ?? UPLOAD_STALL_MS) : undefined;
     try {
       const { headers, baseUrl } = await this.configureClient({ cacheTime });
       // Filled copies: a caller that reuses its map for the next page must not send this request's language.
@@ -227,6 +257,7 @@ export class HttpService {
       // The key is taken after the default information joined the query: it is part of the address.
       const url = requestAddress(baseUrl, path, query);
       const answerKey = options.cacheable ? `${await this.env.accountKey()}|${url}` : undefined;
+      watch?.restart();
       return await this.client.request({
         method,
         url,
@@ -234,9 +265,18 @@ export class HttpService {
         // A body, even an empty one, keeps the JSON content type on requests that send none.
         data: body === undefined ? '' : JSON.stringify(body),
         answerKey,
+        ...(watch && {
+          timeout: 0,
+          signal: watch.signal,
+          onUploadProgress: watch.restart,
+          onDownloadProgress: watch.restart,
+        }),
       });
     } catch (error) {
+      if (watch?.stalled) throw new ServiceException(this.env.unexpectedErrorText(this.ref));
       return this.check(error);
+    } finally {
+      watch?.stop();
     }
   }
 

@@ -117,6 +117,7 @@ export class TestHttpEnvironment implements HttpEnvironment {
   clock = Date.UTC(2026, 0, 10, 12, 0, 0);
   files = new MemoryByteFiles();
   timeoutMs?: number;
+  uploadStallMs?: number;
   unexpectedError = 'Oops, looks like we ran into an unexpected error :(';
   readonly logs: string[] = [];
   private opened: Promise<AnswerStore> | undefined;

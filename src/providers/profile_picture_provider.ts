@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import type { PickedFile } from '../utils/file_types';
 
 /** A picture chosen on the device, not yet sent. */
 export interface PickedPicture {
@@ -8,3 +9,9 @@ export interface PickedPicture {
 
 /** The photo picked in the profile form, or none; a save keeps it, Discard and Delete clear it. */
 export const profilePictureProvider = atom<PickedPicture | null>(null);
+
+/**
+ * The file picked in the post editor, or none. It outlives the editor's sheet: a new pick, a preview's close,
+ * Cancel and a sent post clear it; a sheet dragged away keeps it for the next editor.
+ */
+export const collabFileProvider = atom<PickedFile | null>(null);

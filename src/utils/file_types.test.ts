@@ -47,6 +47,36 @@ describe('FileExtenssionUtil', () => {
   });
 });
 
+describe('the tests on a MIME type', () => {
+  it.each([
+    ['image/jpeg', false, true],
+    ['image/png', false, true],
+    ['image/webp', false, true],
+    ['video/mp4', true, false],
+    ['video/quicktime', false, false],
+    ['video/MOV', true, false],
+    ['image/gif', false, false],
+    ['', false, false],
+  ])('Given %p, then video is %p and picture %p', (mime, video, picture) => {
+    expect([FilePathExtenssionUtil.isVideoMime(mime), FilePathExtenssionUtil.isPictureMime(mime)]).toEqual([
+      video,
+      picture,
+    ]);
+  });
+});
+
+describe('a picked file without an extension in its address', () => {
+  it.each([
+    [{ path: 'blob:http://localhost/1f2e', name: 'holiday.jpg' }, false, true],
+    [{ path: 'blob:http://localhost/1f2e', name: 'clip.MP4' }, true, false],
+    [{ path: 'blob:http://localhost/1f2e', name: null }, false, false],
+    // The address decides when it has an extension of its own.
+    [{ path: '/cache/a.mov', name: 'renamed.jpg' }, true, false],
+  ])('Given %p, then video is %p and picture %p', (file, video, picture) => {
+    expect([FileExtenssionUtil.isVideo(file), FileExtenssionUtil.isPicture(file)]).toEqual([video, picture]);
+  });
+});
+
 describe('LibraryExtension', () => {
   it.each<[string, keyof typeof LibraryExtension, boolean]>([
     ['png', 'isPicture', true],

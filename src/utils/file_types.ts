@@ -25,20 +25,39 @@ export const FilePathExtenssionUtil = {
   isPicture(path: string): boolean {
     return PICKED_PICTURE.includes(fileExtension(path));
   },
+  // A MIME text ("video/mp4") has no dot, so these look for the kinds inside the text.
+  isVideoMime(mimeType: string): boolean {
+    const lower = mimeType.toLowerCase();
+    return PICKED_VIDEO.some((kind) => lower.includes(kind));
+  },
+  isPictureMime(mimeType: string): boolean {
+    return PICKED_PICTURE.some((kind) => mimeType.includes(kind));
+  },
 };
 
 /** A file chosen from the camera or the gallery. */
 export interface PickedFile {
+  /** The local address ("file://…" on Android, "blob:…" on web, which has no extension). */
   path: string;
+  /** The file's name with its extension, when the picker gave one. */
+  name?: string | null;
+  mimeType?: string | null;
+  /** The size in bytes the picker reported, when it did. */
+  size?: number | null;
+}
+
+// A web pick's address has no extension: its name tells the kind then.
+function namedPath(file: PickedFile): string {
+  return fileExtension(file.path) === '' && file.name ? file.name : file.path;
 }
 
 /** The same tests on a picked file; none is neither. */
 export const FileExtenssionUtil = {
   isVideo(file: PickedFile | null | undefined): boolean {
-    return file != null && FilePathExtenssionUtil.isVideo(file.path);
+    return file != null && FilePathExtenssionUtil.isVideo(namedPath(file));
   },
   isPicture(file: PickedFile | null | undefined): boolean {
-    return file != null && FilePathExtenssionUtil.isPicture(file.path);
+    return file != null && FilePathExtenssionUtil.isPicture(namedPath(file));
   },
 };
 

@@ -36,7 +36,7 @@ describe('the directory samples', () => {
     }
     const names = pages.flat().map((p) => p.nome);
 
-    expect(pages.map((p) => p.length)).toEqual([30, 30, 10]);
+    expect(pages.map((p) => p.length)).toEqual([30, 30, 12]);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'pt')));
     expect(new Set(names.map((n) => plainText(n)[0])).size).toBeGreaterThanOrEqual(20);
     expect(pages[0]![0]!.foto).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\//);

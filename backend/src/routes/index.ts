@@ -14,6 +14,7 @@ import { messageRoutes } from './messages';
 import { newsRoutes } from './news';
 import { pageRoutes } from './pages';
 import { pollRoutes } from './polls';
+import { postRoutes } from './posts';
 import { passwordRoutes } from './password';
 import { podcastRoutes } from './podcasts';
 import { profileRoutes } from './profile';
@@ -48,4 +49,5 @@ export const allRoutes: Route[] = [
   ...feedRoutes,
   ...libraryRoutes,
   ...directoryRoutes,
+  ...postRoutes,
 ];

@@ -4,6 +4,7 @@ import type { SampleChannel, SampleConfiguration } from '../sample_data';
 import {
   calendarChannels,
   contactsChannels,
+  collaborationChannels,
   sevenChannels,
   threeChannels,
   toolsChannels,
@@ -29,6 +30,8 @@ function accountChannels(req: BackendRequest, account: SampleAccount): SampleCha
   if (account.channels === 'seven') return sevenChannels(`http://${req.headers.host ?? '127.0.0.1'}/api/`);
   if (account.channels === 'tools') return toolsChannels();
   if (account.channels === 'contacts') return contactsChannels();
+  if (account.channels === 'collab') return collaborationChannels(true);
+  if (account.channels === 'collabReadOnly') return collaborationChannels(false);
   return null;
 }
 

@@ -1,3 +1,9 @@
+import { platformFileReader } from './file_reader';
+import type { FileReading } from './file_reading';
+import { platformMediaPicker } from './media_picker';
+import type { MediaPicker } from './media_picking';
+import type { VideoCompressor } from './video_compression';
+import { platformVideoCompressor } from './video_compressor';
 import { platformVideoThumbnailer } from './video_thumbnailer';
 import { platformPictureEncoder } from './picture_encoder';
 import type { PictureEncoder } from './picture_encoding';
@@ -72,5 +78,49 @@ export function picturePicker(): PicturePicker {
 export function setPicturePicker(picker: PicturePicker): PicturePicker {
   const previous = currentPicker;
   currentPicker = picker;
+  return previous;
+}
+
+export type { MediaPicker } from './media_picking';
+export type { VideoCompressor } from './video_compression';
+export type { FileReading } from './file_reading';
+
+let currentMediaPicker: MediaPicker = platformMediaPicker;
+
+export function mediaPicker(): MediaPicker {
+  return currentMediaPicker;
+}
+
+/** Test hook: replace the media picker and get the previous one back. */
+export function setMediaPicker(picker: MediaPicker): MediaPicker {
+  const previous = currentMediaPicker;
+  currentMediaPicker = picker;
+  return previous;
+}
+
+let currentCompressor: VideoCompressor = platformVideoCompressor;
+
+export function videoCompressor(): VideoCompressor {
+  return currentCompressor;
+}
+
+/** Test hook: replace the video compressor and get the previous one back. */
+export function setVideoCompressor(compressor: VideoCompressor): VideoCompressor {
+  const previous = currentCompressor;
+  currentCompressor = compressor;
+  return previous;
+}
+
+let currentFileReader: FileReading = platformFileReader;
+
+/** The local file's bytes as Base64, read natively (never one JS string per byte). */
+export function readBase64(uri: string): Promise<string> {
+  return currentFileReader.readBase64(uri);
+}
+
+/** Test hook: replace the file reader and get the previous one back. */
+export function setFileReader(reader: FileReading): FileReading {
+  const previous = currentFileReader;
+  currentFileReader = reader;
   return previous;
 }

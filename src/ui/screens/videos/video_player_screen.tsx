@@ -15,8 +15,8 @@ export const VIDEOS_REPORT_MODULE = 'videos';
 
 export interface VideoPlayerScreenProps {
   title: string;
-  /** The video's id, or the library file's. */
-  id: number;
+  /** The video's id, or the library file's; none for a video that sends no read report (a post's). */
+  id: number | null;
   address: string;
   /** A downloaded copy to play in place of the address. */
   localPath?: string | null;
@@ -74,7 +74,7 @@ export function VideoPlayerScreen({ title, id, address, localPath }: VideoPlayer
   }, []);
 
   const report = useCallback(() => {
-    if (reported.current) return;
+    if (reported.current || id === null) return;
     // At most one read report per page, also when sending it failed.
     reported.current = true;
     void sendReport('read', VIDEOS_REPORT_MODULE, id, store);
@@ -82,9 +82,10 @@ export function VideoPlayerScreen({ title, id, address, localPath }: VideoPlayer
 
   const reachedEnd = useCallback(() => {
     report();
-    setEnded(true);
+    // A post's video keeps its play button (the ended flag stays off).
+    if (id !== null) setEnded(true);
     setFullScreen(false);
-  }, [report, setFullScreen]);
+  }, [id, report, setFullScreen]);
 
   const update = useCallback(
     (change: Partial<Playback>) => {
