@@ -21,16 +21,14 @@ import { LoadingPlaceHolder } from '../../shared_widgets/loading_indicator';
 import { useCloseOverlay } from '../../shared_widgets/overlay/overlay_host';
 import {
   contentByParent,
-  FILE_ICON_COLORS,
-  fileIconKind,
   flattenFolders,
   folderNameById,
   libraryBack,
   rowDescription,
   sortInPlace,
-  type FileIconKind,
   type LibrarySortCategory,
 } from './library_tree';
+import { LibraryFileWidget } from './widgets/library_file_widget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -60,18 +58,6 @@ function sortRowLabel(l10n: AppLocalizations, category: LibrarySortCategory): st
   return l10n.labelSortByDefault;
 }
 
-const FILE_ICONS: Record<Exclude<FileIconKind, 'thumbnail'>, IconName> = {
-  video: 'movie',
-  audio: 'audiotrack',
-  link: 'link',
-  pdf: 'picture-as-pdf',
-  doc: 'description',
-  xls: 'grid-on',
-  zip: 'folder-zip',
-  ppt: 'slideshow',
-  file: 'insert-drive-file',
-};
-
 function SortLibBottomSheet({ onPick }: { onPick: (category: LibrarySortCategory) => void }) {
   const l10n = useAppLocalizations();
   const close = useCloseOverlay();
@@ -99,32 +85,27 @@ function SortLibBottomSheet({ onPick }: { onPick: (category: LibrarySortCategory
   );
 }
 
-function LibraryRow({
-  item,
+/** A folder's row: its name, description and date; a tap opens it. */
+function LibraryFolderWidget({
+  folder,
   store,
   onFolder,
 }: {
-  item: LibraryObject;
+  folder: LibraryFolder;
   store: Store;
   onFolder: (f: LibraryFolder) => void;
 }) {
   const l10n = useAppLocalizations();
-  const description = rowDescription(item.descricao);
-  const subtitle = `${description}${l10n.labelChangedDate(getFormattedDateTimeShort(store, item.date))}`;
-  const kind = item.kind === 'folder' ? null : fileIconKind(item);
-  const icon: IconName = kind === null ? 'folder' : FILE_ICONS[kind === 'thumbnail' ? 'file' : kind];
-  const color = kind === null || kind === 'link' || kind === 'thumbnail' ? undefined : FILE_ICON_COLORS[kind];
+  const subtitle = `${rowDescription(folder.descricao)}${l10n.labelChangedDate(getFormattedDateTimeShort(store, folder.date))}`;
   return (
     <>
       <List.Item
-        testID={`library-row-${item.kind}-${item.id}`}
-        title={item.nome}
+        testID={`library-row-folder-${folder.id}`}
+        title={folder.nome}
         description={subtitle}
         descriptionNumberOfLines={4}
-        left={(props) => (
-          <MaterialIcons name={icon} size={30} color={color ?? props.color} style={styles.rowIcon} />
-        )}
-        onPress={item.kind === 'folder' ? () => onFolder(item) : undefined}
+        left={(props) => <MaterialIcons name="folder" size={30} color={props.color} style={styles.rowIcon} />}
+        onPress={() => onFolder(folder)}
       />
       <Divider />
     </>
@@ -230,7 +211,13 @@ function LibraryBrowser({ inShell, link }: BrowserProps) {
               <MaterialIcons name={SORT_ICONS[category]} size={20} />
             </Pressable>
           }
-          renderItem={({ item }) => <LibraryRow item={item} store={store} onFolder={onFolder} />}
+          renderItem={({ item }) =>
+            item.kind === 'folder' ? (
+              <LibraryFolderWidget folder={item} store={store} onFolder={onFolder} />
+            ) : (
+              <LibraryFileWidget file={item} />
+            )
+          }
           contentContainerStyle={{ paddingBottom: inShell ? SHELL_BAR_HEIGHT : 0 }}
           onScroll={(event) => scrollController.onScroll(event.nativeEvent.contentOffset.y)}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
