@@ -26,11 +26,11 @@ const FOLD = 'M16 0 V6 A2 2 0 0 0 18 8 H24 Z';
 const PLAY = 'M9 13 L17 18 L9 23 Z';
 const NOTE = 'M10 12 V21.5 A2.5 2.5 0 1 1 8.5 19.2 V12 H16 V14 H10 Z';
 
-function Drawing({ kind }: { kind: DrawnKind }) {
+function Drawing({ kind, height }: { kind: DrawnKind; height: number }) {
   const tint = FILE_ICON_COLORS[kind];
   const band = BAND_TEXT[kind];
   return (
-    <Svg width={WIDTH} height={HEIGHT} viewBox="0 0 24 30" testID={`file-icon-${kind}`}>
+    <Svg width={(height * WIDTH) / HEIGHT} height={height} viewBox="0 0 24 30" testID={`file-icon-${kind}`}>
       <Path d={PAGE} fill={tint} />
       <Path d={FOLD} fill="#FFFFFF" opacity={0.45} />
       {band !== undefined ? (
@@ -47,25 +47,33 @@ function Drawing({ kind }: { kind: DrawnKind }) {
   );
 }
 
-/** A file's icon by its exact extension: a drawing 30 high in its tint, or the picture's thumbnail 50 wide. */
-export function FileIcon({ file }: { file: Pick<LibraryFile, 'extensao' | 'urlThumbnail'> }) {
+/**
+ * A file's icon by its exact extension: a drawing 30 high (or `height`) in its tint, or the picture's
+ * thumbnail 50 wide.
+ */
+export function FileIcon({
+  file,
+  height = HEIGHT,
+}: {
+  file: Pick<LibraryFile, 'extensao' | 'urlThumbnail'>;
+  height?: number;
+}) {
   const kind = fileIconKind(file);
-  if (kind === 'thumbnail' && file.urlThumbnail) {
+  if (kind === 'thumbnail') {
     return (
       <View testID="file-icon-thumbnail" style={styles.thumbnail}>
         <CachedImage
-          address={file.urlThumbnail}
+          address={file.urlThumbnail ?? ''}
           width={THUMBNAIL_WIDTH}
           height={THUMBNAIL_WIDTH}
+          loadingHeight={THUMBNAIL_WIDTH}
           fit="cover"
         />
       </View>
     );
   }
-  if (kind === 'link' || kind === 'thumbnail') {
-    return <MaterialIcons testID="file-icon-link" name="link" size={HEIGHT} />;
-  }
-  return <Drawing kind={kind} />;
+  if (kind === 'link') return <MaterialIcons testID="file-icon-link" name="link" size={height} />;
+  return <Drawing kind={kind} height={height} />;
 }
 
 const styles = StyleSheet.create({

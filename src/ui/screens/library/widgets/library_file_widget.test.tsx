@@ -1,48 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import { LINKED_FILE_ID, LINKED_FOLDER_ID } from '../../../../../backend/src/library_samples';
 import { router } from '../../../../config/router';
-import { BoxNames } from '../../../../database/box_names';
 import { LibraryFileCacheDAO } from '../../../../database/dao/library_file_cache_dao';
-import { initDatabase } from '../../../../database/database';
-import { objectStore } from '../../../../database/object_store_instance';
 import { LibraryFileCache } from '../../../../model/library/library_file_cache';
-import { downloader } from '../../../../platform/downloader';
-import type { FakeDownloader } from '../../../../platform/downloader/fake_downloader';
-import type { Store } from '../../../../providers/store';
+import { setUpLibraryStand } from '../../../../test/library_backend';
 import { navigate, renderNavigation } from '../../../../test/render_navigation';
-import { startScreenBackend, type ScreenBackend } from '../../../../test/stand_in_backend';
 
-const fake = downloader() as FakeDownloader;
+const lib = setUpLibraryStand();
+const fake = lib.downloads;
 const README_ID = 110; // "Leia-me", a txt at the top level
 const VIDEO_ID = 107;
 const COPY_NAME = /^\/documents\/downloads\/[A-Za-z0-9]{8}\.(pdf|txt)$/;
 
-let stand: ScreenBackend;
-let store: Store;
-beforeAll(async () => {
-  await initDatabase({ home: '/documents' });
-  stand = await startScreenBackend();
-});
-afterAll(() => stand.close());
-beforeEach(async () => {
-  stand.backend.state.reset();
-  stand.useAsEdition();
-  fake.reset();
-  await objectStore.withBox(BoxNames.libCache, (box) => box.clear());
-  store = createStore();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await settle();
-  jest.restoreAllMocks();
-});
-
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-const reports = () =>
-  stand.backend.requests
-    .filter((r) => r.path === 'relatorios')
-    .map((r) => ({ acao: r.query.acao, modulo: r.query.modulo, id: r.query.id }));
+const reports = lib.reports;
 const record = (id: number) => new LibraryFileCacheDAO().findById(id);
 
 async function press(testID: string) {
@@ -52,7 +23,7 @@ async function press(testID: string) {
 }
 
 async function openLibrary(folder?: number) {
-  await renderNavigation({ store });
+  await renderNavigation({ store: lib.store() });
   await navigate(() => router.go('/settings'));
   await navigate(() => router.push('/library'));
   await screen.findByTestId('library-list');
