@@ -19,7 +19,7 @@ export interface SampleAccount {
   /** When the person accepted the legal terms, as the backend writes date-times. */
   termsAcceptedAt: string | null;
   /** The channel list this person's company shows, when it is not the usual one. */
-  channels?: 'three' | 'seven' | 'calendar' | 'tools' | 'contacts';
+  channels?: 'three' | 'seven' | 'calendar' | 'tools' | 'contacts' | 'library';
   descricaoPerfil?: string;
   telefonePerfil?: string;
   ramalPerfil?: string;
@@ -90,6 +90,14 @@ export const CONTACTS_ACCOUNT = {
   email: 'helena.costa@mireval.example',
   login: 'helena.costa',
   cpf: '248.438.034-80',
+  password: 'senha123',
+} as const;
+
+/** A company whose bar holds the document library. */
+export const LIBRARY_ACCOUNT = {
+  email: 'iara.moura@mireval.example',
+  login: 'iara.moura',
+  cpf: '390.533.447-05',
   password: 'senha123',
 } as const;
 
@@ -178,6 +186,17 @@ export function sampleAccounts(): SampleAccount[] {
       channels: 'contacts',
       descricaoPerfil: 'Comunicação interna',
       celularPerfil: '(11) 98888-1010',
+    },
+    {
+      id: 9,
+      nome: 'Iara Moura',
+      foto: '',
+      empresa: 'Mireval',
+      ...LIBRARY_ACCOUNT,
+      mustResetPassword: false,
+      language: null,
+      termsAcceptedAt: null,
+      channels: 'library',
     },
   ];
 }

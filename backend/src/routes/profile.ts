@@ -4,6 +4,7 @@ import type { SampleChannel, SampleConfiguration } from '../sample_data';
 import {
   calendarChannels,
   contactsChannels,
+  libraryChannels,
   sevenChannels,
   threeChannels,
   toolsChannels,
@@ -29,6 +30,7 @@ function accountChannels(req: BackendRequest, account: SampleAccount): SampleCha
   if (account.channels === 'seven') return sevenChannels(`http://${req.headers.host ?? '127.0.0.1'}/api/`);
   if (account.channels === 'tools') return toolsChannels();
   if (account.channels === 'contacts') return contactsChannels();
+  if (account.channels === 'library') return libraryChannels();
   return null;
 }
 

@@ -1,37 +1,38 @@
 import { createWriteStream } from 'node:fs';
 import { access, mkdir, rm } from 'node:fs/promises';
+import { get as httpGet } from 'node:http';
+import { get as httpsGet } from 'node:https';
+import { pipeline } from 'node:stream/promises';
 import type { Downloader, FileDownload, FileDownloadRequest } from './index';
 import { streamedDownload } from './stall_watchdog';
 
-async function streamToFile(
+// Node's own HTTP client: it runs the same under Jest (whose fetch is a stub) and in the benchmark.
+function streamToFile(
   url: string,
   path: string,
   signal: AbortSignal,
   onBytes: (written: number, total: number) => void,
 ): Promise<void> {
-  const response = await fetch(url, { signal });
-  if (!response.ok || response.body === null) throw new Error(`download failed: ${response.status}`);
-  const total = Number(response.headers.get('Content-Length') ?? -1);
-  const out = createWriteStream(path);
-  const closed = new Promise<void>((resolve, reject) => {
-    out.on('close', resolve);
-    out.on('error', reject);
+  return new Promise<void>((resolve, reject) => {
+    const get = url.startsWith('https:') ? httpsGet : httpGet;
+    const req = get(url, { signal }, (res) => {
+      const status = res.statusCode ?? 0;
+      if (status < 200 || status >= 300) {
+        res.resume();
+        reject(new Error(`download failed: ${status}`));
+        return;
+      }
+      const total = Number(res.headers['content-length'] ?? -1);
+      let written = 0;
+      res.on('data', (chunk: Buffer) => {
+        written += chunk.length;
+        onBytes(written, total);
+      });
+      // The pipe waits for the disk when the file stream is full, so memory holds at most a few chunks.
+      pipeline(res, createWriteStream(path)).then(resolve, reject);
+    });
+    req.on('error', reject);
   });
-  try {
-    const reader = response.body.getReader();
-    let written = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      written += value.length;
-      // Waits for the disk when the stream is full, so memory holds at most a few chunks.
-      if (!out.write(value)) await new Promise<void>((resolve) => out.once('drain', () => resolve()));
-      onBytes(written, total);
-    }
-  } finally {
-    out.end();
-    await closed;
-  }
 }
 
 /** Node: offline copies streamed to files, for backend tests and the benchmark; nothing to open them with. */
