@@ -1,7 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 import { router } from '../../../config/router';
@@ -14,7 +23,9 @@ import type { Store } from '../../../providers/store';
 import { getFormattedDateTimeShort } from '../../../utils/date_utils';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
-import { BaseScaffold, SHELL_BAR_HEIGHT } from '../../shared_widgets/base_scaffold';
+import { BaseScaffold } from '../../shared_widgets/base_scaffold';
+import { DefaultAppBar, DefaultBackButton } from '../../shared_widgets/default_app_bar';
+import { DisappearingAppBar, useScaffoldScroll } from '../../shared_widgets/disappearing_app_bar';
 import { CustomErrorWidget } from '../../shared_widgets/custom_error_widget';
 import { showCustomBottomSheet } from '../../shared_widgets/dialogs/sheets';
 import { LoadingPlaceHolder } from '../../shared_widgets/loading_indicator';
@@ -73,7 +84,10 @@ function SortLibBottomSheet({ onPick }: { onPick: (category: LibrarySortCategory
           testID={`sort-${category}`}
           title={sortEntryLabel(l10n, category)}
           left={(props) => (
-            <List.Icon {...props} icon={(p) => <MaterialIcons name={SORT_ICONS[category]} {...p} />} />
+            <List.Icon
+              {...props}
+              icon={(p) => <SortIcon category={category} size={p.size} color={p.color} />}
+            />
           )}
           onPress={() => {
             close();
@@ -104,7 +118,11 @@ function LibraryFolderWidget({
         title={folder.nome}
         description={subtitle}
         descriptionNumberOfLines={4}
-        left={(props) => <MaterialIcons name="folder" size={30} color={props.color} style={styles.rowIcon} />}
+        left={(props) => (
+          <View style={styles.rowIcon}>
+            <MaterialIcons name="folder" size={30} color={props.color} />
+          </View>
+        )}
         onPress={() => onFolder(folder)}
       />
       <Divider />
@@ -191,53 +209,138 @@ function LibraryBrowser({ inShell, link }: BrowserProps) {
     setRefreshing(false);
   };
 
-  let body;
-  if (tree.status === 'error') body = <CustomErrorWidget error={tree.error} />;
-  else if (!view) body = <LoadingPlaceHolder />;
-  else
-    body = (
-      <AdaptiveFillContainer fill>
-        <FlatList
-          ref={listRef}
-          testID="library-list"
-          data={view.content}
-          extraData={[category, currentId]}
-          keyExtractor={(item) => `${item.kind}-${item.id}`}
-          ListHeaderComponent={
-            <Pressable testID="library-sort-row" onPress={onSort} android_ripple={{}} style={styles.sortRow}>
-              <Text variant="labelLarge" style={styles.bold}>
-                {sortRowLabel(l10n, category)}
-              </Text>
-              <MaterialIcons name={SORT_ICONS[category]} size={20} />
-            </Pressable>
-          }
-          renderItem={({ item }) =>
-            item.kind === 'folder' ? (
-              <LibraryFolderWidget folder={item} store={store} onFolder={onFolder} />
-            ) : (
-              <LibraryFileWidget file={item} />
-            )
-          }
-          contentContainerStyle={{ paddingBottom: inShell ? SHELL_BAR_HEIGHT : 0 }}
-          onScroll={(event) => scrollController.onScroll(event.nativeEvent.contentOffset.y)}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-        />
-      </AdaptiveFillContainer>
-    );
+  if (tree.status !== 'error' && !view) return <LoadingPlaceHolder />;
 
   const inFolder = view !== null && view.parentId !== null;
   return (
     <BaseScaffold
+      disappearingAppBar
       title={title}
-      inShell={inShell && !inFolder}
-      onBack={inFolder || link ? onBack : undefined}
+      inShell={inShell}
+      scrollController={scrollController}
+      appBar={(scrolled) =>
+        inFolder ? (
+          <LibraryAppBar title={title} scrolled={scrolled} onBack={onBack} />
+        ) : (
+          <DisappearingAppBar title={title} inShell={inShell} forceElevated={scrolled} />
+        )
+      }
       body={
         <View style={styles.fill} testID="library-screen">
-          {body}
+          {tree.status === 'error' || !view ? (
+            <CustomErrorWidget error={tree.status === 'error' ? tree.error : undefined} />
+          ) : (
+            <LibraryListWidget
+              listRef={listRef}
+              items={view.content}
+              extraData={[category, currentId]}
+              sortRow={
+                <Pressable
+                  testID="library-sort-row"
+                  accessibilityRole="button"
+                  accessibilityLabel={l10n.labelLibrarySortBy}
+                  onPress={onSort}
+                  android_ripple={{}}
+                  style={styles.sortRow}
+                >
+                  <Text variant="labelLarge" style={styles.bold}>
+                    {sortRowLabel(l10n, category)}
+                  </Text>
+                  <SortIcon category={category} size={20} />
+                </Pressable>
+              }
+              renderItem={(item) =>
+                item.kind === 'folder' ? (
+                  <LibraryFolderWidget folder={item} store={store} onFolder={onFolder} />
+                ) : (
+                  <LibraryFileWidget file={item} />
+                )
+              }
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+            />
+          )}
         </View>
       }
     />
   );
+}
+
+/** The list part under the page's bar: the sort row and the rows, within 600 wide, with pull to refresh. */
+function LibraryListWidget({
+  listRef,
+  items,
+  extraData,
+  sortRow,
+  renderItem,
+  refreshing,
+  onRefresh,
+}: {
+  listRef: RefObject<FlatList<LibraryObject> | null>;
+  items: LibraryObject[];
+  extraData: unknown;
+  sortRow: ReactElement;
+  renderItem: (item: LibraryObject) => ReactElement;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  const scaffold = useScaffoldScroll();
+  const insetTop = scaffold?.contentInsetTop ?? 0;
+  return (
+    <AdaptiveFillContainer fill>
+      <FlatList
+        ref={listRef}
+        testID="library-list"
+        data={items}
+        extraData={extraData}
+        keyExtractor={(item) => `${item.kind}-${item.id}`}
+        ListHeaderComponent={sortRow}
+        renderItem={({ item }) => renderItem(item)}
+        contentContainerStyle={{ paddingTop: insetTop }}
+        onScroll={scaffold?.onScroll}
+        onScrollEndDrag={scaffold?.onScrollEndDrag}
+        onMomentumScrollEnd={scaffold?.onMomentumScrollEnd}
+        scrollEventThrottle={scaffold?.scrollEventThrottle ?? 16}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={insetTop} />
+        }
+      />
+    </AdaptiveFillContainer>
+  );
+}
+
+/** The arrow-back control of a folder's bar. */
+export function LibraryBackButton({ onPress }: { onPress: () => void }) {
+  return <DefaultBackButton onBack={onPress} />;
+}
+
+/** A folder's bar: floating over the list and snapping with it, raised while rows are under it. */
+export function LibraryAppBar({
+  title,
+  scrolled,
+  onBack,
+}: {
+  title: string;
+  scrolled: boolean;
+  onBack: () => void;
+}) {
+  return <DefaultAppBar title={title} elevated={scrolled} leading={<LibraryBackButton onPress={onBack} />} />;
+}
+
+function SortIcon({
+  category,
+  size,
+  color,
+}: {
+  category: LibrarySortCategory;
+  size: number;
+  color?: string;
+}) {
+  if (category === 'nameAsc' || category === 'nameDesc') {
+    const name = category === 'nameAsc' ? 'sort-alphabetical-ascending' : 'sort-alphabetical-descending';
+    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  }
+  return <MaterialIcons name={SORT_ICONS[category]} size={size} color={color} />;
 }
 
 /** The document library, on its tab or pushed from the More list. */
@@ -254,6 +357,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   sortRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, minHeight: 48 },
   bold: { fontWeight: 'bold' },
-  rowIcon: { alignSelf: 'center', marginLeft: 8 },
+  rowIcon: { width: 50, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   sheetTitle: { fontWeight: 'bold', padding: 16 },
 });

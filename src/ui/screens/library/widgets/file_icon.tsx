@@ -36,7 +36,15 @@ function Drawing({ kind, height }: { kind: DrawnKind; height: number }) {
       {band !== undefined ? (
         <>
           <Rect x={2} y={15} width={20} height={9} rx={1.5} fill="#FFFFFF" />
-          <SvgText x={12} y={22.2} fontSize={7} fontWeight="bold" fill={tint} textAnchor="middle">
+          <SvgText
+            x={12}
+            y={22.2}
+            fontSize={7}
+            fontWeight="bold"
+            fontFamily="Roboto, sans-serif"
+            fill={tint}
+            textAnchor="middle"
+          >
             {band}
           </SvgText>
         </>
