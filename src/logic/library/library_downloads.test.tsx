@@ -4,13 +4,8 @@ import { LibraryFile } from '../../model/library/library_object';
 import { downloader, type OpenFileResult } from '../../platform/downloader';
 import type { FakeDownloader } from '../../platform/downloader/fake_downloader';
 import { renderWithApp } from '../../test/render';
-import {
-  deleteOfflineCopy,
-  downloadFileName,
-  isInsideDownloads,
-  libraryDownloadsDir,
-  openWithOtherApp,
-} from './library_downloads';
+import { deleteOfflineCopy, libraryDownloadsDir, openWithOtherApp } from './library_downloads';
+import { downloadFileName, isInsideDownloads } from './offline_copy';
 
 const fake = downloader() as FakeDownloader;
 beforeEach(() => fake.reset());

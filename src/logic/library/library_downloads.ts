@@ -1,4 +1,3 @@
-import { atom } from 'jotai';
 import { router } from '../../config/router';
 import { LibraryFile } from '../../model/library/library_object';
 import { platformDocumentsDirectory } from '../../platform/app_paths';
@@ -11,9 +10,9 @@ import type { Store } from '../../providers/store';
 import { libraryRepoPod } from '../../repository/library_repository';
 import { showSingleActionDialog } from '../../ui/shared_widgets/dialogs/dialogs';
 import type { ViewerImage } from '../../ui/shared_widgets/zoom_image_viewer';
-import { getRandomString } from '../../utils/random_utils';
 import { sendReport } from '../../utils/report_helper';
 import { launchURL } from '../../utils/url_utils';
+import { downloadableUrl, downloadFileName, isInsideDownloads, makeOfflineCopy } from './offline_copy';
 
 /** The module the opened reports of library files name. */
 export const LIBRARY_REPORT_MODULE = 'arquivo';
@@ -21,40 +20,10 @@ export const LIBRARY_REPORT_MODULE = 'arquivo';
 /** Below this Android API level a public download needs the storage permission. */
 const SCOPED_STORAGE_SDK = 29;
 
-/** The fraction of each file's running offline download, by file id; absent when none runs. */
-export const downloadProgressProvider = atom<ReadonlyMap<number, number>>(new Map());
-
-function setProgress(ref: Store, fileId: number, progress: number | null): void {
-  const next = new Map(ref.get(downloadProgressProvider));
-  if (progress === null) next.delete(fileId);
-  else next.set(fileId, progress);
-  ref.set(downloadProgressProvider, next);
-}
-
 /** Where offline copies go: the documents directory's "downloads". */
 export async function libraryDownloadsDir(): Promise<string> {
   const documents = await platformDocumentsDirectory();
   return `${documents.replace(/\/+$/, '')}/downloads`;
-}
-
-const SAFE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
-
-/** A downloaded file's name: eight random letters or digits and the extension, which cannot leave the folder. */
-export function downloadFileName(extension: string, random: () => string = getRandomString): string {
-  return `${random()}.${SAFE_EXTENSION.test(extension) ? extension : 'bin'}`;
-}
-
-/** Whether the path is a file directly inside the downloads folder. */
-export function isInsideDownloads(path: string, dir: string): boolean {
-  if (!path.startsWith(`${dir}/`)) return false;
-  const name = path.slice(dir.length + 1);
-  return name !== '' && !name.includes('/') && name !== '.' && name !== '..';
-}
-
-/** The address a download may fetch: the file's own, when it is on the web. */
-export function downloadableUrl(file: LibraryFile): string | null {
-  const url = file.url?.trim() ?? '';
-  return /^https?:\/\/[^/?#\s]+/i.test(url) ? url : null;
 }
 
 /** What the application opens itself; anything else goes to another application. */
@@ -88,7 +57,7 @@ export async function requestDownload(
   { stillShown = () => true }: DownloadRequestOptions = {},
 ): Promise<void> {
   const l10n = appLocalizations(ref);
-  const url = downloadableUrl(file);
+  const url = downloadableUrl(file.url);
   if (url === null) {
     void warn(ref, l10n.unexpectedError);
     return;
@@ -96,48 +65,34 @@ export async function requestDownload(
   const seam = downloader();
   const sdk = seam.sdkLevel();
   if (sdk !== null && sdk < SCOPED_STORAGE_SDK && !(await seam.requestStoragePermission())) return;
-  const fileName = downloadFileName(file.extensao);
   if (!offline) {
     try {
-      await seam.downloadPlain({ url, fileName, mime: mimeOfExtension(file.extensao) });
+      await seam.downloadPlain({
+        url,
+        fileName: downloadFileName(file.extensao),
+        mime: mimeOfExtension(file.extensao),
+      });
     } catch {
       void warn(ref, l10n.unexpectedError);
     }
     return;
   }
-  const dir = await libraryDownloadsDir();
-  const path = `${dir}/${fileName}`;
-  setProgress(ref, file.id, 0);
+  let path: string;
   try {
-    await seam.ensureDir(dir);
-    const download = seam.downloadToFile({
+    path = await makeOfflineCopy(ref, seam, {
+      fileId: file.id,
       url,
-      path,
-      onProgress: (percent) => {
-        try {
-          setProgress(ref, file.id, percent / 100);
-        } catch (error) {
-          crashReporter().recordError(error, undefined, false);
-        }
-      },
+      extension: file.extensao,
+      dir: await libraryDownloadsDir(),
+      save: (copyPath) => libraryRepoPod(ref).saveFileCache({ ...file, localPath: copyPath }),
+      onProgressError: (error) => crashReporter().recordError(error, undefined, false),
     });
-    await download.done;
   } catch {
-    setProgress(ref, file.id, null);
-    void warn(ref, l10n.unexpectedError);
-    return;
-  }
-  const copy: LibraryFile = { ...file, localPath: path };
-  try {
-    await libraryRepoPod(ref).saveFileCache(copy);
-  } catch {
-    setProgress(ref, file.id, null);
-    await seam.remove(path).catch(() => undefined);
     void warn(ref, l10n.unexpectedError);
     return;
   }
   fileCacheProvider.invalidateAll(ref);
-  setProgress(ref, file.id, null);
+  const copy: LibraryFile = { ...file, localPath: path };
   if (!openedByApp(copy) && stillShown()) await openWithOtherApp(ref, copy);
 }
 

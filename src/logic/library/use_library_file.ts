@@ -5,13 +5,8 @@ import { LibraryFile } from '../../model/library/library_object';
 import type { AsyncValue } from '../../providers/future_provider';
 import { useFutureFamily } from '../../providers/future_family';
 import { fileCacheProvider } from '../../providers/library_providers';
-import {
-  deleteOfflineCopy,
-  downloadableUrl,
-  downloadProgressProvider,
-  openLibraryFile,
-  requestDownload,
-} from './library_downloads';
+import { deleteOfflineCopy, openLibraryFile, requestDownload } from './library_downloads';
+import { downloadableUrl, downloadProgressProvider } from './offline_copy';
 
 /** A file as one view shows it: its offline state, its download, and what can be done with it. */
 export interface LibraryFileView {
@@ -51,7 +46,7 @@ export function useLibraryFile(source: LibraryFile, reportFirst: boolean): Libra
     offline: localPath !== null,
     progress,
     downloading: progress > 0 && progress < 1,
-    canDownload: !LibraryFile.isLink(file) && downloadableUrl(file) !== null,
+    canDownload: !LibraryFile.isLink(file) && downloadableUrl(file.url) !== null,
     open: () => openLibraryFile(store, file, { reportFirst, stillShown }),
     downloadPlain: () => requestDownload(store, file, false, { stillShown }),
     makeOffline: () => requestDownload(store, file, true, { stillShown }),
