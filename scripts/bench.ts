@@ -4,6 +4,7 @@ import { calendarBench } from '../bench/calendar_bench';
 import { feedBench } from '../bench/feed_bench';
 import type { Benchmark } from '../bench/figures';
 import { httpBench } from '../bench/http_bench';
+import { libraryBench } from '../bench/library_bench';
 import { podcastAudioBench } from '../bench/podcast_audio_bench';
 import { newsListBench } from '../bench/news_list_bench';
 import { storeBench } from '../bench/store_bench';
@@ -19,6 +20,7 @@ const benchmarks: Benchmark[] = [
   newsListBench,
   feedBench,
   videoBench,
+  libraryBench,
 ];
 
 async function run() {

@@ -2,6 +2,7 @@ import { createWriteStream } from 'node:fs';
 import { access, mkdir, rm } from 'node:fs/promises';
 import { get as httpGet } from 'node:http';
 import { get as httpsGet } from 'node:https';
+import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { Downloader, FileDownload, FileDownloadRequest } from './index';
 import { streamedDownload } from './stall_watchdog';
@@ -24,12 +25,15 @@ function streamToFile(
       }
       const total = Number(res.headers['content-length'] ?? -1);
       let written = 0;
-      res.on('data', (chunk: Buffer) => {
-        written += chunk.length;
-        onBytes(written, total);
+      const counter = new Transform({
+        transform(chunk: Buffer, _encoding, done) {
+          written += chunk.length;
+          onBytes(written, total);
+          done(null, chunk);
+        },
       });
       // The pipe waits for the disk when the file stream is full, so memory holds at most a few chunks.
-      pipeline(res, createWriteStream(path)).then(resolve, reject);
+      pipeline(res, counter, createWriteStream(path)).then(resolve, reject);
     });
     req.on('error', reject);
   });
