@@ -143,10 +143,20 @@ async function dispatchOpen(ref: Store, file: LibraryFile, options: DownloadRequ
       void warn(ref, l10n.unexpectedError);
       return;
     }
-    if (LibraryFile.isVideo(file)) router.push('/video-player', file);
-    else if (LibraryFile.isAudio(file)) router.push('/audio-player', file);
+    if (LibraryFile.isAudio(file)) {
+      router.push('/audio-player', file);
+      return;
+    }
+    // The player and the viewer load the copy from an address (a browser keeps it behind a blob address).
+    const copy =
+      file.localPath === null
+        ? null
+        : await downloader()
+            .playableAddress(file.localPath)
+            .catch(() => null);
+    if (LibraryFile.isVideo(file)) router.push('/video-player', { ...file, localPath: copy });
     else {
-      const image: ViewerImage = { title: file.nome, address: file.url ?? '', localPath: file.localPath };
+      const image: ViewerImage = { title: file.nome, address: file.url ?? '', localPath: copy };
       router.push('/image-viewer', image);
     }
     return;

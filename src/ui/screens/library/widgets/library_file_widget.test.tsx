@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { LINKED_FILE_ID, LINKED_FOLDER_ID } from '../../../../../backend/src/library_samples';
-import { router } from '../../../../config/router';
+import { navigationRef, router, type RouteParams } from '../../../../config/router';
 import { LibraryFileCacheDAO } from '../../../../database/dao/library_file_cache_dao';
 import { LibraryFileCache } from '../../../../model/library/library_file_cache';
 import { setUpLibraryStand } from '../../../../test/library_backend';
@@ -103,6 +103,22 @@ describe('LibraryFileWidget', () => {
     expect(fake.downloads).toEqual([]);
     await settle();
     expect(reports()).toEqual([{ acao: '1', modulo: 'arquivo', id: String(VIDEO_ID) }]);
+  });
+
+  it('Given a video with an offline copy, then its page gets the copy to play', async () => {
+    const path = '/documents/downloads/Clip0000.mp4';
+    fake.files.set(path, 'x');
+    await new LibraryFileCacheDAO().saveLibraryFileCaches(LibraryFileCache.create(VIDEO_ID, path));
+    await openLibrary(15);
+    await screen.findByTestId(`offline-mark-${VIDEO_ID}`);
+
+    await press(`library-row-file-${VIDEO_ID}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(router.location).toBe('/video-player');
+    const params = navigationRef.getCurrentRoute()?.params as RouteParams;
+    expect(params.extra).toMatchObject({ id: VIDEO_ID, localPath: `file://${path}` });
+    expect(fake.downloads).toEqual([]);
   });
 
   it('Given a recorded copy whose file is gone, then it is not offline and the menu offers the copy again', async () => {
