@@ -20,6 +20,7 @@ module.exports = {
     '<rootDir>/src/test/setup/ui.ts',
     '<rootDir>/src/test/setup/push.ts',
     '<rootDir>/src/test/setup/audio.ts',
+    '<rootDir>/src/test/setup/downloads.ts',
   ],
   setupFilesAfterEnv: [
     '<rootDir>/src/test/setup/unmount_after_each.ts',

@@ -1,10 +1,18 @@
 import { afterAll, beforeEach, describe, expect, it } from '@jest/globals';
-import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
+import type { Locator } from 'playwright-core';
+import { LINKED_FILE_ID } from '../backend/src/library_samples';
+import { LIBRARY_ACCOUNT, PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { closeBrowser, resetBackend, withPage } from './harness';
 import { pushInApp } from './session_steps';
 import { signIn } from './shell_session';
 
 const shot = process.env.LIBRARY_SHOTS;
+
+/** Waits until the control can be pressed (the player answers in its own time). */
+async function enabled(control: Locator): Promise<void> {
+  for (let i = 0; i < 100 && !(await control.isEnabled()); i++) await control.page().waitForTimeout(100);
+  expect(await control.isEnabled()).toBe(true);
+}
 
 describe('the document library', () => {
   beforeEach(resetBackend);
@@ -33,6 +41,70 @@ describe('the document library', () => {
       await page.getByTestId('library-sort-sheet').waitFor({ state: 'hidden' });
       const names = await list.getByText(/^(Mídia|Manuais|Leia-me|Arquivo genérico)$/).allTextContents();
       expect(names).toEqual(['Mídia', 'Manuais', 'Leia-me', 'Arquivo genérico']);
+    });
+  });
+});
+
+describe('library files', () => {
+  beforeEach(resetBackend);
+  afterAll(closeBrowser);
+
+  it('makes the manual offline, opens the copy in a new tab, deletes it, and plays the audio', async () => {
+    await withPage('library files', async (page, context) => {
+      await signIn(page, LIBRARY_ACCOUNT.email, LIBRARY_ACCOUNT.password);
+      await page.getByRole('tab', { name: 'Biblioteca' }).click();
+      const list = page.getByTestId('library-list');
+      await list.getByText('Manuais').click();
+      await list.getByText('Manual do colaborador').waitFor();
+
+      await page.getByTestId(`file-menu-${LINKED_FILE_ID}`).click();
+      await page.getByTestId('menu-make-offline').click();
+      await page.getByTestId(`offline-mark-${LINKED_FILE_ID}`).waitFor();
+      if (shot) await page.screenshot({ path: `${shot}/library_offline.png` });
+
+      const tab = context.waitForEvent('page');
+      await list.getByText('Manual do colaborador').click();
+      const opened = await tab;
+      expect(opened.url()).toMatch(/^blob:/);
+      await opened.close();
+
+      await page.getByTestId(`file-menu-${LINKED_FILE_ID}`).click();
+      await page.getByTestId('file-download-menu').waitFor();
+      if (shot)
+        await page.waitForTimeout(400).then(() => page.screenshot({ path: `${shot}/library_menu.png` }));
+      await page.getByTestId('menu-delete-file').click();
+      await page.getByTestId(`offline-mark-${LINKED_FILE_ID}`).waitFor({ state: 'detached' });
+      await page.getByTestId(`file-menu-${LINKED_FILE_ID}`).click();
+      await page.getByTestId('menu-make-offline').waitFor();
+      // A tap beside the menu closes it.
+      await page.mouse.click(20, 450);
+      await page.getByTestId('file-download-menu').waitFor({ state: 'detached' });
+
+      await page.getByTestId('back-button').click();
+      await list.getByText('Mídia').click();
+      await list.getByText('Mensagem do diretor').click();
+      await page.getByTestId('library-audio-page').waitFor();
+      const stop = page.getByTestId('stop_button');
+      await enabled(stop);
+      if (shot) await page.screenshot({ path: `${shot}/library_audio.png` });
+      await stop.click();
+      await enabled(page.getByTestId('play_button'));
+      expect(await stop.isEnabled()).toBe(false);
+    });
+  });
+
+  it("opens the file page from an article's file link, titled with the file's name", async () => {
+    await withPage('library file page', async (page) => {
+      await signIn(page, LIBRARY_ACCOUNT.email, LIBRARY_ACCOUNT.password);
+      await page.getByRole('tab', { name: 'Notícias' }).click();
+      await page.getByTestId('news-card-7').getByRole('button').first().click();
+      await page.getByTestId('news-details-page').waitFor();
+      await page.getByText('o manual do colaborador').click();
+      await page.getByTestId('file-page').waitFor();
+      await page.getByTestId('default-app-bar').getByText('Manual do colaborador').waitFor();
+      // The page makes its offline copy by itself a moment after it shows.
+      await page.getByTestId('file-offline-mark').waitFor();
+      if (shot) await page.screenshot({ path: `${shot}/library_file_page.png` });
     });
   });
 });

@@ -75,7 +75,7 @@ describe('the news article page', () => {
       expect(new URL(page.url()).pathname).toBe('/details/news/7');
 
       await page.getByText('o manual do colaborador').click();
-      await page.getByTestId('placeholder-FileDownloadScreen').waitFor();
+      await page.getByTestId('file-page').waitFor();
     });
   });
 

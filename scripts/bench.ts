@@ -4,6 +4,7 @@ import { calendarBench } from '../bench/calendar_bench';
 import { feedBench } from '../bench/feed_bench';
 import type { Benchmark } from '../bench/figures';
 import { httpBench } from '../bench/http_bench';
+import { libraryBench } from '../bench/library_bench';
 import { podcastAudioBench } from '../bench/podcast_audio_bench';
 import { postMediaBench } from '../bench/post_media_bench';
 import { newsListBench } from '../bench/news_list_bench';
@@ -21,6 +22,7 @@ const benchmarks: Benchmark[] = [
   feedBench,
   videoBench,
   postMediaBench,
+  libraryBench,
 ];
 
 async function run() {

@@ -1,9 +1,16 @@
-import { MEDIA_AUDIO_PATH, MEDIA_CLIP_PATH, MEDIA_IMAGE_PATH } from './article_samples';
+import { MEDIA_IMAGE_PATH } from './article_samples';
+import { toneWav } from './media_bytes';
 
 /** The folder and file the sample article links to. */
 export const LINKED_FOLDER_ID = 12;
 export const LINKED_FILE_ID = 34;
 export const LIBRARY_PDF_PATH = 'biblioteca/arquivos/manual.pdf';
+export const LIBRARY_AUDIO_PATH = 'biblioteca/arquivos/mensagem.wav';
+/** The library's video is one of the sample clips (served with ranges under "/media/"). */
+export const LIBRARY_VIDEO_CLIP = 'clip_landscape.webm';
+
+/** Three seconds of a soft tone. */
+export const sampleLibraryAudio = toneWav(3, 523);
 
 // A one-page document, enough for a viewer to open.
 export const samplePdf = Buffer.from(
@@ -45,7 +52,7 @@ function folder(id: number, parent: number, nome: string, descricao: string, con
 }
 
 /** Three levels, a wrapper without id, every icon kind, pictures with and without thumbnail, a file without url. */
-export function sampleLibrary(apiBaseUrl: string): unknown[] {
+export function sampleLibrary(apiBaseUrl: string, mediaUrl: (name: string) => string): unknown[] {
   nextId = 100;
   const at = (path: string) => `${apiBaseUrl}${path}`;
   const manual = {
@@ -75,8 +82,8 @@ export function sampleLibrary(apiBaseUrl: string): unknown[] {
       [
         file('Logotipo', 'png', at(MEDIA_IMAGE_PATH), { url_thumbnail: at(MEDIA_IMAGE_PATH) }),
         file('Foto sem miniatura', 'jpg', at(MEDIA_IMAGE_PATH)),
-        file('Vídeo institucional', 'mp4', at(MEDIA_CLIP_PATH)),
-        file('Mensagem do diretor', 'mp3', at(MEDIA_AUDIO_PATH)),
+        file('Vídeo institucional', 'mp4', mediaUrl(LIBRARY_VIDEO_CLIP)),
+        file('Mensagem do diretor', 'wav', at(LIBRARY_AUDIO_PATH)),
         {
           conteudo: [file('Portal do colaborador', 'lnk', null, { link: 'https://mireval.example/portal' })],
         },

@@ -19,7 +19,7 @@ export interface SampleAccount {
   /** When the person accepted the legal terms, as the backend writes date-times. */
   termsAcceptedAt: string | null;
   /** The channel list this person's company shows, when it is not the usual one. */
-  channels?: 'three' | 'seven' | 'calendar' | 'tools' | 'contacts' | 'collab' | 'collabReadOnly';
+  channels?: 'three' | 'seven' | 'calendar' | 'tools' | 'contacts' | 'collab' | 'collabReadOnly' | 'library';
   descricaoPerfil?: string;
   telefonePerfil?: string;
   ramalPerfil?: string;
@@ -106,6 +106,14 @@ export const COLLAB_READ_ONLY_ACCOUNT = {
   email: 'irene.costa@mireval.example',
   login: 'irene.costa',
   cpf: '418.036.925-71',
+  password: 'senha123',
+} as const;
+
+/** A company whose bar holds the document library. */
+export const LIBRARY_ACCOUNT = {
+  email: 'iara.moura@mireval.example',
+  login: 'iara.moura',
+  cpf: '390.533.447-05',
   password: 'senha123',
 } as const;
 
@@ -216,6 +224,17 @@ export function sampleAccounts(): SampleAccount[] {
       language: null,
       termsAcceptedAt: null,
       channels: 'collabReadOnly',
+    },
+    {
+      id: 11,
+      nome: 'Iara Moura',
+      foto: '',
+      empresa: 'Mireval',
+      ...LIBRARY_ACCOUNT,
+      mustResetPassword: false,
+      language: null,
+      termsAcceptedAt: null,
+      channels: 'library',
     },
   ];
 }

@@ -89,3 +89,13 @@ export function collaborationChannels(posting: boolean): SampleChannel[] {
     { type: 'perfil', order: '4', name: 'Perfil' },
   ];
 }
+
+/** A company whose bar holds the document library. */
+export function libraryChannels(): SampleChannel[] {
+  return [
+    { type: 'feed', order: '1', name: 'Feed' },
+    { type: 'biblioteca', order: '2', name: 'Biblioteca' },
+    { type: 'noticias', order: '3', name: 'Notícias' },
+    { type: 'perfil', order: '4', name: 'Perfil' },
+  ];
+}

@@ -15,6 +15,8 @@ import { ContactsScreen } from '../ui/screens/contacts/contacts_screen';
 import { ContactUsScreen } from '../ui/screens/contact_us/contact_us_screen';
 import { EnvironmentsScreen } from '../ui/screens/environments/environments_screen';
 import { FeedScreen } from '../ui/screens/feed/feed_screen';
+import { FileDownloadScreen } from '../ui/screens/library/file_download_screen';
+import { LibraryAudioPlayer } from '../ui/screens/library/library_audio_player';
 import { DetachedLibraryScreen, LibraryScreen } from '../ui/screens/library/library_screen';
 import { GetHelpScreen } from '../ui/screens/get_help/get_help_screen';
 import { CustomChannelScreen } from '../ui/screens/custom_channel/custom_channel_screen';
@@ -140,6 +142,8 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   EnvironmentsScreen: () => <EnvironmentsScreen />,
   LibraryScreen: ({ inShell }) => <LibraryScreen inShell={inShell} />,
   DetachedLibraryScreen: ({ extra }) => <DetachedLibraryScreen link={extra as LibraryLink} />,
+  FileDownloadScreen: ({ extra }) => <FileDownloadScreen link={extra as LibraryLink} />,
+  LibraryAudioPlayer: ({ extra }) => <LibraryAudioPlayer file={extra as LibraryFile} />,
   CalendarScreen: ({ inShell }) => <CalendarScreen inShell={inShell} />,
   CommentsScreen: ({ params, extra }) => (
     <CommentsScreen channel={String(params.channelName)} extra={extra as Feed | FeedItemAtom} />

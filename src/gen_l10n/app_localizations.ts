@@ -199,6 +199,7 @@ export interface AppLocalizations {
   yearsAgo(count: number): string;
   readonly labelPlay: string;
   readonly labelPause: string;
+  readonly labelStop: string;
   readonly labelReplay: string;
   readonly labelNext: string;
   readonly labelPrevious: string;

@@ -238,6 +238,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly labelPlay = "Play";
   readonly labelPause = "Pause";
+  readonly labelStop = "Stop";
   readonly labelReplay = "Play again";
   readonly labelNext = "Next episode";
   readonly labelPrevious = "Previous episode";

@@ -238,6 +238,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
   readonly labelPlay = "Reproducir";
   readonly labelPause = "Pausa";
+  readonly labelStop = "Detener";
   readonly labelReplay = "Reproducir de nuevo";
   readonly labelNext = "Episodio siguiente";
   readonly labelPrevious = "Episodio anterior";

@@ -238,6 +238,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   }
   readonly labelPlay = "Reproduzir";
   readonly labelPause = "Pausar";
+  readonly labelStop = "Parar";
   readonly labelReplay = "Reproduzir novamente";
   readonly labelNext = "Próximo episódio";
   readonly labelPrevious = "Episódio anterior";

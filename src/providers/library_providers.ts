@@ -1,7 +1,9 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
+import type { LibraryFileCache } from '../model/library/library_file_cache';
 import type { LibraryObject } from '../model/library/library_object';
 import { libraryRepoPod } from '../repository/library_repository';
+import { FutureFamily } from './future_family';
 import { FutureProvider, useFuture, type AsyncValue } from './future_provider';
 import type { Store } from './store';
 
@@ -35,3 +37,9 @@ export async function refreshLibrary(ref: Store): Promise<void> {
   libraryProvider.invalidate(ref);
   await libraryProvider.read(ref).catch(() => undefined);
 }
+
+/** The offline record of each file, read once per file id and dropped whole after every save or delete. */
+export const fileCacheProvider = new FutureFamily<number, LibraryFileCache | null>(
+  (ref, fileId) => libraryRepoPod(ref).getLibraryFileCache(fileId),
+  String,
+);

@@ -1,6 +1,6 @@
 import { startBackend, type RunningBackend } from '../server';
 import { callBackend } from '../test_client';
-import { plainText } from '../directory_samples';
+import { plainText, sampleColleagues } from '../directory_samples';
 import { CONTACTS_ACCOUNT } from '../sample_accounts';
 import { PUBLIC_PROFILE_OFF, USER_NOT_FOUND } from './directory';
 import { openSession } from './session';
@@ -36,7 +36,11 @@ describe('the directory samples', () => {
     }
     const names = pages.flat().map((p) => p.nome);
 
-    expect(pages.map((p) => p.length)).toEqual([30, 30, 12]);
+    // Everybody: the sample accounts and the colleagues.
+    const total = backend.state.accounts.length + sampleColleagues().length;
+    expect(total).toBeGreaterThanOrEqual(65);
+    expect(total).toBeLessThanOrEqual(75);
+    expect(pages.map((p) => p.length)).toEqual([30, 30, total - 60]);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'pt')));
     expect(new Set(names.map((n) => plainText(n)[0])).size).toBeGreaterThanOrEqual(20);
     expect(pages[0]![0]!.foto).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\//);

@@ -5,6 +5,7 @@ import {
   calendarChannels,
   contactsChannels,
   collaborationChannels,
+  libraryChannels,
   sevenChannels,
   threeChannels,
   toolsChannels,
@@ -32,6 +33,7 @@ function accountChannels(req: BackendRequest, account: SampleAccount): SampleCha
   if (account.channels === 'contacts') return contactsChannels();
   if (account.channels === 'collab') return collaborationChannels(true);
   if (account.channels === 'collabReadOnly') return collaborationChannels(false);
+  if (account.channels === 'library') return libraryChannels();
   return null;
 }
 

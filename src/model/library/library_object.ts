@@ -1,8 +1,13 @@
 import { z } from 'zod';
 
-import type { ByteFiles } from '../../platform/byte_files';
 import { LibraryExtension } from '../../utils/file_types';
 import { dateTime, intText, intTextOr, parseInside, parseJson, text, textOrEmpty, textOrNull } from '../json';
+
+/** Where offline copies are kept: the downloads layer, which holds whole files outside the byte-file store. */
+export interface OfflineCopies {
+  exists(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
+}
 
 interface LibraryObjectBase {
   id: number;
@@ -139,7 +144,7 @@ export const LibraryFile = {
   isAudio: (file: LibraryFile) => LibraryExtension.isAudio(file.extensao),
   isVideo: (file: LibraryFile) => LibraryExtension.isVideo(file.extensao),
   /** Removes the offline copy; only for a file that has one. */
-  async deleteFile(file: LibraryFile, files: ByteFiles): Promise<void> {
+  async deleteFile(file: LibraryFile, files: OfflineCopies): Promise<void> {
     const path = file.localPath;
     if (path === null) throw new Error('LibraryFile.deleteFile: the file has no offline copy');
     if (await files.exists(path)) await files.remove(path);

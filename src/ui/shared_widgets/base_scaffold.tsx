@@ -46,6 +46,8 @@ export interface BaseScaffoldProps {
   onBack?: () => void;
   floatingButton?: ReactNode;
   scrollController?: ScrollController | null;
+  /** Under the disappearing bar: a page's own bar in its place, told whether content is under it. */
+  appBar?: (scrolled: boolean) => ReactNode;
 }
 
 /** The frame of a page: app bar, body, the bottom room and, on pushed pages, the mini-player. */
@@ -127,6 +129,7 @@ function DisappearingScaffold({
   actions,
   floatingButton,
   scrollController,
+  appBar,
 }: BaseScaffoldProps) {
   const { translateY, scrolled, scroll } = useDisappearingBar(scrollController);
   const [, rebuild] = useState(0);
@@ -138,7 +141,11 @@ function DisappearingScaffold({
         <ScaffoldScrollProvider value={scroll}>{body}</ScaffoldScrollProvider>
         {inShell ? null : <GlobalPlayerBox onClose={() => rebuild((n) => n + 1)} />}
         <DisappearingHeader translateY={translateY}>
-          <DisappearingAppBar title={title} actions={actions} inShell={inShell} forceElevated={scrolled} />
+          {appBar ? (
+            appBar(scrolled)
+          ) : (
+            <DisappearingAppBar title={title} actions={actions} inShell={inShell} forceElevated={scrolled} />
+          )}
         </DisappearingHeader>
         {floatingButton ? <View style={[styles.fab, { bottom: 16 }]}>{floatingButton}</View> : null}
       </View>

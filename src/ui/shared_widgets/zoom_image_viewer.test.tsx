@@ -12,6 +12,7 @@ describe('ZoomImageViewer', () => {
       'file:///data/files/downloads/ab12cd34.jpg',
     ],
     [{ title: 'A', address: remote, localPath: 'file:///data/x.jpg' }, 'file:///data/x.jpg'],
+    [{ title: 'A', address: remote, localPath: 'blob:http://localhost/5f0c' }, 'blob:http://localhost/5f0c'],
     [{ title: 'A', address: remote, localPath: null }, remote],
     [{ title: 'A', address: remote, localPath: '' }, remote],
   ])('Given %o, it shows %s', (image, uri) => {

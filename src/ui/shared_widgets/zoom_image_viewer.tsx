@@ -22,7 +22,7 @@ const DOUBLE_TAP_SCALE = 2;
 export function viewerSource(image: ViewerImage): { uri: string } {
   if (image.localPath) {
     const path = image.localPath;
-    return { uri: /^[a-z]+:\/\//i.test(path) ? path : `file://${path}` };
+    return { uri: /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}` };
   }
   return { uri: image.address };
 }

@@ -1,7 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 import { router } from '../../../config/router';
@@ -14,23 +23,23 @@ import type { Store } from '../../../providers/store';
 import { getFormattedDateTimeShort } from '../../../utils/date_utils';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
-import { BaseScaffold, SHELL_BAR_HEIGHT } from '../../shared_widgets/base_scaffold';
+import { BaseScaffold } from '../../shared_widgets/base_scaffold';
+import { DefaultAppBar, DefaultBackButton } from '../../shared_widgets/default_app_bar';
+import { DisappearingAppBar, useScaffoldScroll } from '../../shared_widgets/disappearing_app_bar';
 import { CustomErrorWidget } from '../../shared_widgets/custom_error_widget';
 import { showCustomBottomSheet } from '../../shared_widgets/dialogs/sheets';
 import { LoadingPlaceHolder } from '../../shared_widgets/loading_indicator';
 import { useCloseOverlay } from '../../shared_widgets/overlay/overlay_host';
 import {
   contentByParent,
-  FILE_ICON_COLORS,
-  fileIconKind,
   flattenFolders,
   folderNameById,
   libraryBack,
   rowDescription,
   sortInPlace,
-  type FileIconKind,
   type LibrarySortCategory,
 } from './library_tree';
+import { LibraryFileWidget } from './widgets/library_file_widget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -60,18 +69,6 @@ function sortRowLabel(l10n: AppLocalizations, category: LibrarySortCategory): st
   return l10n.labelSortByDefault;
 }
 
-const FILE_ICONS: Record<Exclude<FileIconKind, 'thumbnail'>, IconName> = {
-  video: 'movie',
-  audio: 'audiotrack',
-  link: 'link',
-  pdf: 'picture-as-pdf',
-  doc: 'description',
-  xls: 'grid-on',
-  zip: 'folder-zip',
-  ppt: 'slideshow',
-  file: 'insert-drive-file',
-};
-
 function SortLibBottomSheet({ onPick }: { onPick: (category: LibrarySortCategory) => void }) {
   const l10n = useAppLocalizations();
   const close = useCloseOverlay();
@@ -87,7 +84,10 @@ function SortLibBottomSheet({ onPick }: { onPick: (category: LibrarySortCategory
           testID={`sort-${category}`}
           title={sortEntryLabel(l10n, category)}
           left={(props) => (
-            <List.Icon {...props} icon={(p) => <MaterialIcons name={SORT_ICONS[category]} {...p} />} />
+            <List.Icon
+              {...props}
+              icon={(p) => <SortIcon category={category} size={p.size} color={p.color} />}
+            />
           )}
           onPress={() => {
             close();
@@ -99,32 +99,31 @@ function SortLibBottomSheet({ onPick }: { onPick: (category: LibrarySortCategory
   );
 }
 
-function LibraryRow({
-  item,
+/** A folder's row: its name, description and date; a tap opens it. */
+function LibraryFolderWidget({
+  folder,
   store,
   onFolder,
 }: {
-  item: LibraryObject;
+  folder: LibraryFolder;
   store: Store;
   onFolder: (f: LibraryFolder) => void;
 }) {
   const l10n = useAppLocalizations();
-  const description = rowDescription(item.descricao);
-  const subtitle = `${description}${l10n.labelChangedDate(getFormattedDateTimeShort(store, item.date))}`;
-  const kind = item.kind === 'folder' ? null : fileIconKind(item);
-  const icon: IconName = kind === null ? 'folder' : FILE_ICONS[kind === 'thumbnail' ? 'file' : kind];
-  const color = kind === null || kind === 'link' || kind === 'thumbnail' ? undefined : FILE_ICON_COLORS[kind];
+  const subtitle = `${rowDescription(folder.descricao)}${l10n.labelChangedDate(getFormattedDateTimeShort(store, folder.date))}`;
   return (
     <>
       <List.Item
-        testID={`library-row-${item.kind}-${item.id}`}
-        title={item.nome}
+        testID={`library-row-folder-${folder.id}`}
+        title={folder.nome}
         description={subtitle}
         descriptionNumberOfLines={4}
         left={(props) => (
-          <MaterialIcons name={icon} size={30} color={color ?? props.color} style={styles.rowIcon} />
+          <View style={styles.rowIcon}>
+            <MaterialIcons name="folder" size={30} color={props.color} />
+          </View>
         )}
-        onPress={item.kind === 'folder' ? () => onFolder(item) : undefined}
+        onPress={() => onFolder(folder)}
       />
       <Divider />
     </>
@@ -210,47 +209,138 @@ function LibraryBrowser({ inShell, link }: BrowserProps) {
     setRefreshing(false);
   };
 
-  let body;
-  if (tree.status === 'error') body = <CustomErrorWidget error={tree.error} />;
-  else if (!view) body = <LoadingPlaceHolder />;
-  else
-    body = (
-      <AdaptiveFillContainer fill>
-        <FlatList
-          ref={listRef}
-          testID="library-list"
-          data={view.content}
-          extraData={[category, currentId]}
-          keyExtractor={(item) => `${item.kind}-${item.id}`}
-          ListHeaderComponent={
-            <Pressable testID="library-sort-row" onPress={onSort} android_ripple={{}} style={styles.sortRow}>
-              <Text variant="labelLarge" style={styles.bold}>
-                {sortRowLabel(l10n, category)}
-              </Text>
-              <MaterialIcons name={SORT_ICONS[category]} size={20} />
-            </Pressable>
-          }
-          renderItem={({ item }) => <LibraryRow item={item} store={store} onFolder={onFolder} />}
-          contentContainerStyle={{ paddingBottom: inShell ? SHELL_BAR_HEIGHT : 0 }}
-          onScroll={(event) => scrollController.onScroll(event.nativeEvent.contentOffset.y)}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-        />
-      </AdaptiveFillContainer>
-    );
+  if (tree.status !== 'error' && !view) return <LoadingPlaceHolder />;
 
   const inFolder = view !== null && view.parentId !== null;
   return (
     <BaseScaffold
+      disappearingAppBar
       title={title}
-      inShell={inShell && !inFolder}
-      onBack={inFolder || link ? onBack : undefined}
+      inShell={inShell}
+      scrollController={scrollController}
+      appBar={(scrolled) =>
+        inFolder ? (
+          <LibraryAppBar title={title} scrolled={scrolled} onBack={onBack} />
+        ) : (
+          <DisappearingAppBar title={title} inShell={inShell} forceElevated={scrolled} />
+        )
+      }
       body={
         <View style={styles.fill} testID="library-screen">
-          {body}
+          {tree.status === 'error' || !view ? (
+            <CustomErrorWidget error={tree.status === 'error' ? tree.error : undefined} />
+          ) : (
+            <LibraryListWidget
+              listRef={listRef}
+              items={view.content}
+              extraData={[category, currentId]}
+              sortRow={
+                <Pressable
+                  testID="library-sort-row"
+                  accessibilityRole="button"
+                  accessibilityLabel={l10n.labelLibrarySortBy}
+                  onPress={onSort}
+                  android_ripple={{}}
+                  style={styles.sortRow}
+                >
+                  <Text variant="labelLarge" style={styles.bold}>
+                    {sortRowLabel(l10n, category)}
+                  </Text>
+                  <SortIcon category={category} size={20} />
+                </Pressable>
+              }
+              renderItem={(item) =>
+                item.kind === 'folder' ? (
+                  <LibraryFolderWidget folder={item} store={store} onFolder={onFolder} />
+                ) : (
+                  <LibraryFileWidget file={item} />
+                )
+              }
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+            />
+          )}
         </View>
       }
     />
   );
+}
+
+/** The list part under the page's bar: the sort row and the rows, within 600 wide, with pull to refresh. */
+function LibraryListWidget({
+  listRef,
+  items,
+  extraData,
+  sortRow,
+  renderItem,
+  refreshing,
+  onRefresh,
+}: {
+  listRef: RefObject<FlatList<LibraryObject> | null>;
+  items: LibraryObject[];
+  extraData: unknown;
+  sortRow: ReactElement;
+  renderItem: (item: LibraryObject) => ReactElement;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  const scaffold = useScaffoldScroll();
+  const insetTop = scaffold?.contentInsetTop ?? 0;
+  return (
+    <AdaptiveFillContainer fill>
+      <FlatList
+        ref={listRef}
+        testID="library-list"
+        data={items}
+        extraData={extraData}
+        keyExtractor={(item) => `${item.kind}-${item.id}`}
+        ListHeaderComponent={sortRow}
+        renderItem={({ item }) => renderItem(item)}
+        contentContainerStyle={{ paddingTop: insetTop }}
+        onScroll={scaffold?.onScroll}
+        onScrollEndDrag={scaffold?.onScrollEndDrag}
+        onMomentumScrollEnd={scaffold?.onMomentumScrollEnd}
+        scrollEventThrottle={scaffold?.scrollEventThrottle ?? 16}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={insetTop} />
+        }
+      />
+    </AdaptiveFillContainer>
+  );
+}
+
+/** The arrow-back control of a folder's bar. */
+export function LibraryBackButton({ onPress }: { onPress: () => void }) {
+  return <DefaultBackButton onBack={onPress} />;
+}
+
+/** A folder's bar: floating over the list and snapping with it, raised while rows are under it. */
+export function LibraryAppBar({
+  title,
+  scrolled,
+  onBack,
+}: {
+  title: string;
+  scrolled: boolean;
+  onBack: () => void;
+}) {
+  return <DefaultAppBar title={title} elevated={scrolled} leading={<LibraryBackButton onPress={onBack} />} />;
+}
+
+function SortIcon({
+  category,
+  size,
+  color,
+}: {
+  category: LibrarySortCategory;
+  size: number;
+  color?: string;
+}) {
+  if (category === 'nameAsc' || category === 'nameDesc') {
+    const name = category === 'nameAsc' ? 'sort-alphabetical-ascending' : 'sort-alphabetical-descending';
+    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  }
+  return <MaterialIcons name={SORT_ICONS[category]} size={size} color={color} />;
 }
 
 /** The document library, on its tab or pushed from the More list. */
@@ -267,6 +357,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   sortRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, minHeight: 48 },
   bold: { fontWeight: 'bold' },
-  rowIcon: { alignSelf: 'center', marginLeft: 8 },
+  rowIcon: { width: 50, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   sheetTitle: { fontWeight: 'bold', padding: 16 },
 });

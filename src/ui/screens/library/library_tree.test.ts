@@ -2,6 +2,7 @@ import type { LibraryFile, LibraryFolder, LibraryObject } from '../../../model/l
 import {
   contentByParent,
   fileIconKind,
+  findFileByIds,
   libraryBack,
   flattenFolders,
   folderNameById,
@@ -76,6 +77,19 @@ describe('library folder lookups', () => {
   ])('Given id %p, then name %p and parent %p', (id, name, parent) => {
     expect(folderNameById(index, id)).toBe(name);
     expect(folderParentById(index, id)).toBe(parent);
+  });
+});
+
+describe('findFileByIds', () => {
+  it.each([
+    ['a file of the linked folder', { folder: 1, file: 9 }, 9],
+    ['a file of another folder', { folder: 2, file: 9 }, null],
+    ['a top-level file under a folder id', { folder: 1, file: 8 }, null],
+    ['no file id', { folder: 1, file: null }, null],
+    ['a folder that is not in the tree', { folder: 77, file: 9 }, null],
+    ['a folder id given as the file id', { folder: 1, file: 3 }, null],
+  ])('Given %s, then %p is found', (_, link, id) => {
+    expect(findFileByIds(tree, link)?.id ?? null).toBe(id);
   });
 });
 

@@ -142,3 +142,14 @@ function up(index: readonly LibraryFolder[], to: number | null): LibraryBack {
     title: to === 0 ? null : folderNameById(index, to),
   };
 }
+
+/** The linked file: in the linked folder's own content, by its id; null when the folder, the id or the file is missing. */
+export function findFileByIds(
+  tree: readonly LibraryObject[],
+  link: { folder: number; file: number | null },
+): LibraryFile | null {
+  if (link.file === null) return null;
+  const folder = flattenFolders(tree).find((candidate) => candidate.id === link.folder);
+  const found = folder?.conteudo.find((item) => item.kind === 'file' && item.id === link.file);
+  return found?.kind === 'file' ? found : null;
+}

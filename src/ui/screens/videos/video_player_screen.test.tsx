@@ -198,6 +198,7 @@ describe('videoSource', () => {
     ['http://x.test/v.webm', null, 'http://x.test/v.webm'],
     ['http://x.test/v.webm', '/data/files/v.webm', 'file:///data/files/v.webm'],
     ['http://x.test/v.webm', 'file:///data/files/v.webm', 'file:///data/files/v.webm'],
+    ['http://x.test/v.webm', 'blob:http://localhost/5f0c', 'blob:http://localhost/5f0c'],
   ])('%s with copy %s plays %s', (address, localPath, source) => {
     expect(videoSource(address, localPath)).toBe(source);
   });

@@ -25,7 +25,8 @@ export interface VideoPlayerScreenProps {
 /** The player's source: the local copy as a file address when there is one, else the network address. */
 export function videoSource(address: string, localPath: string | null | undefined): string {
   if (localPath === null || localPath === undefined || localPath === '') return address;
-  return localPath.startsWith('file://') ? localPath : `file://${localPath}`;
+  // An address (a file or, in a browser, a blob) is played as it is; a bare path is a file.
+  return /^[a-z][a-z0-9+.-]*:/i.test(localPath) ? localPath : `file://${localPath}`;
 }
 
 interface Playback {

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import Svg, { Circle } from 'react-native-svg';
 import { episodeProgressProvider } from '../../../../providers/podcast_providers';
 import { useFutureFamily } from '../../../../providers/future_family';
 import { LoadingIndicator } from '../../../shared_widgets/loading_indicator';
+import { ProgressRing } from '../../../shared_widgets/progress_ring';
 import { useAppTheme } from '../../../themes/theme_context';
 
 const SIZE = 30;
@@ -17,40 +17,7 @@ export function progressValue(seconds: number, duration: number): number {
 }
 
 function Ring({ value }: { value: number }) {
-  const theme = useAppTheme();
-  const r = (SIZE - STROKE) / 2;
-  const length = 2 * Math.PI * r;
-  return (
-    <View
-      testID="episode-progress-ring"
-      accessibilityRole="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(value * 100)}
-    >
-      <Svg width={SIZE} height={SIZE}>
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={r}
-          stroke={theme.paper.colors.surfaceVariant}
-          strokeWidth={STROKE}
-          fill="none"
-        />
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={r}
-          stroke={theme.paper.colors.primary}
-          strokeWidth={STROKE}
-          fill="none"
-          strokeDasharray={`${length} ${length}`}
-          strokeDashoffset={length * (1 - value)}
-          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-        />
-      </Svg>
-    </View>
-  );
+  return <ProgressRing value={value} size={SIZE} stroke={STROKE} testID="episode-progress-ring" />;
 }
 
 /** A play icon with the episode's listening progress around it; hands the saved seconds to its row. */

@@ -1,0 +1,85 @@
+import { atom } from 'jotai';
+import type { Downloader } from '../../platform/downloader';
+import type { Store } from '../../providers/store';
+import { getRandomString } from '../../utils/random_utils';
+
+// The platform-free core of an offline copy, so it runs on Node's downloader as well (tests, benchmark).
+
+/** The fraction of each file's running offline download, by file id; absent when none runs. */
+export const downloadProgressProvider = atom<ReadonlyMap<number, number>>(new Map());
+
+export function setDownloadProgress(ref: Store, fileId: number, progress: number | null): void {
+  const next = new Map(ref.get(downloadProgressProvider));
+  if (progress === null) next.delete(fileId);
+  else next.set(fileId, progress);
+  ref.set(downloadProgressProvider, next);
+}
+
+const SAFE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
+
+/** A downloaded file's name: eight random letters or digits and the extension, which cannot leave the folder. */
+export function downloadFileName(extension: string, random: () => string = getRandomString): string {
+  return `${random()}.${SAFE_EXTENSION.test(extension) ? extension : 'bin'}`;
+}
+
+/** Whether the path is a file directly inside the downloads folder. */
+export function isInsideDownloads(path: string, dir: string): boolean {
+  if (!path.startsWith(`${dir}/`)) return false;
+  const name = path.slice(dir.length + 1);
+  return name !== '' && !name.includes('/') && name !== '.' && name !== '..';
+}
+
+/** The address a download may fetch: the file's own, when it is on the web. */
+export function downloadableUrl(url: string | null): string | null {
+  const trimmed = url?.trim() ?? '';
+  return /^https?:\/\/[^/?#\s]+/i.test(trimmed) ? trimmed : null;
+}
+
+export interface OfflineCopyRequest {
+  fileId: number;
+  url: string;
+  extension: string;
+  /** The downloads folder. */
+  dir: string;
+  /** Records the finished copy; a failure removes the copy again. */
+  save(path: string): Promise<void>;
+  /** A failure of showing the progress, which must not stop the download. */
+  onProgressError?(error: unknown): void;
+}
+
+/**
+ * Streams the file into the downloads folder, telling its progress by file id, and records it once it is
+ * whole. Resolves with the copy's path; rejects with the progress cleared and nothing left on disk.
+ */
+export async function makeOfflineCopy(
+  ref: Store,
+  seam: Downloader,
+  request: OfflineCopyRequest,
+): Promise<string> {
+  const { fileId, dir } = request;
+  const path = `${dir}/${downloadFileName(request.extension)}`;
+  setDownloadProgress(ref, fileId, 0);
+  try {
+    await seam.ensureDir(dir);
+    await seam.downloadToFile({
+      url: request.url,
+      path,
+      onProgress: (percent) => {
+        try {
+          setDownloadProgress(ref, fileId, percent / 100);
+        } catch (error) {
+          request.onProgressError?.(error);
+        }
+      },
+    }).done;
+    try {
+      await request.save(path);
+    } catch (error) {
+      await seam.remove(path).catch(() => undefined);
+      throw error;
+    }
+    return path;
+  } finally {
+    setDownloadProgress(ref, fileId, null);
+  }
+}
