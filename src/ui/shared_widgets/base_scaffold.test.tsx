@@ -54,6 +54,21 @@ describe('BaseScaffold with the standard app bar', () => {
     expect(screen.queryByTestId('fake-mini-player')).toBeNull();
   });
 
+  it.each([[false], [true]])(
+    'Given a pushed page that does not host the mini-player (disappearing bar %s), it shows none and leaves no room',
+    (disappearingAppBar) => {
+      registerGlobalPlayer(FakeMiniPlayer);
+      const store = createStore();
+      store.set(globalPlayerVisibilityProvider, true);
+      renderWithApp(
+        <BaseScaffold body={<Text>page</Text>} hostsPlayer={false} disappearingAppBar={disappearingAppBar} />,
+        { store },
+      );
+      expect(screen.queryByTestId('fake-mini-player')).toBeNull();
+      if (!disappearingAppBar) expect(bodyPadding()).toBe(INSET);
+    },
+  );
+
   it('Given a tab page, it shows no mini-player of its own: the shell holds it', () => {
     registerGlobalPlayer(FakeMiniPlayer);
     const store = createStore();

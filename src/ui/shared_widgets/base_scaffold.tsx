@@ -48,6 +48,8 @@ export interface BaseScaffoldProps {
   scrollController?: ScrollController | null;
   /** Under the disappearing bar: a page's own bar in its place, told whether content is under it. */
   appBar?: (scrolled: boolean) => ReactNode;
+  /** A pushed page shows the podcast mini-player at its foot unless this is false. */
+  hostsPlayer?: boolean;
 }
 
 /** The frame of a page: app bar, body, the bottom room and, on pushed pages, the mini-player. */
@@ -100,8 +102,9 @@ function StandardScaffold({
   actions,
   onBack,
   floatingButton,
+  hostsPlayer = true,
 }: BaseScaffoldProps) {
-  const playerVisible = useAtomValue(globalPlayerVisibilityProvider);
+  const playerVisible = useAtomValue(globalPlayerVisibilityProvider) && hostsPlayer;
   const [, rebuild] = useState(0);
   const { bottom: bottomInset } = useSafeAreaInsets();
   const padding = bottomSpace({ playerVisible, inShell, disappearingAppBar: false, bottomInset });
@@ -113,7 +116,7 @@ function StandardScaffold({
         <View testID="scaffold-body" style={[styles.body, { paddingBottom: padding }]}>
           {body}
         </View>
-        {inShell ? null : <GlobalPlayerBox onClose={() => rebuild((n) => n + 1)} />}
+        {inShell || !hostsPlayer ? null : <GlobalPlayerBox onClose={() => rebuild((n) => n + 1)} />}
         {floatingButton ? <View style={[styles.fab, { bottom: padding + 16 }]}>{floatingButton}</View> : null}
       </View>
     </Page>
@@ -130,6 +133,7 @@ function DisappearingScaffold({
   floatingButton,
   scrollController,
   appBar,
+  hostsPlayer = true,
 }: BaseScaffoldProps) {
   const { translateY, scrolled, scroll } = useDisappearingBar(scrollController);
   const [, rebuild] = useState(0);
@@ -139,7 +143,7 @@ function DisappearingScaffold({
     <Page backgroundColor={backgroundColor} resizeForKeyboard={resizeForKeyboard ?? false} bottom={padding}>
       <View testID="scaffold-body" style={styles.body}>
         <ScaffoldScrollProvider value={scroll}>{body}</ScaffoldScrollProvider>
-        {inShell ? null : <GlobalPlayerBox onClose={() => rebuild((n) => n + 1)} />}
+        {inShell || !hostsPlayer ? null : <GlobalPlayerBox onClose={() => rebuild((n) => n + 1)} />}
         <DisappearingHeader translateY={translateY}>
           {appBar ? (
             appBar(scrolled)

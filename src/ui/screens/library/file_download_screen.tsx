@@ -116,6 +116,7 @@ export function FileDownloadScreen({ link }: { link: LibraryLink }) {
   if (tree.status === 'error') {
     return (
       <BaseScaffold
+        hostsPlayer={false}
         title={l10n.libraryChannelTitle}
         body={<CustomErrorWidget error={tree.error} retry={() => void refreshLibrary(store)} />}
       />
@@ -124,9 +125,15 @@ export function FileDownloadScreen({ link }: { link: LibraryLink }) {
   if (tree.status !== 'data') return <LoadingPlaceHolder />;
   const file = findFileByIds(tree.value, link);
   if (file === null) {
-    return <BaseScaffold title={l10n.libraryChannelTitle} body={<CustomErrorWidget />} />;
+    return <BaseScaffold hostsPlayer={false} title={l10n.libraryChannelTitle} body={<CustomErrorWidget />} />;
   }
-  return <BaseScaffold title={file.nome} body={<FileDownloadWidget key={file.id} file={file} />} />;
+  return (
+    <BaseScaffold
+      hostsPlayer={false}
+      title={file.nome}
+      body={<FileDownloadWidget key={file.id} file={file} />}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

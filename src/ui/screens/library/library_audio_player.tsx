@@ -167,7 +167,7 @@ export function LibraryAudioPlayer({ file }: { file: LibraryFile }) {
   if (uri === undefined) body = <MiddleLoadingPlaceHolder />;
   else if (uri === null) body = <CustomErrorWidget />;
   else body = <AudioPage uri={uri} file={file} />;
-  return <BaseScaffold title={l10n.libraryChannelTitle} body={body} />;
+  return <BaseScaffold hostsPlayer={false} title={l10n.libraryChannelTitle} body={body} />;
 }
 
 const styles = StyleSheet.create({

@@ -217,6 +217,8 @@ function LibraryBrowser({ inShell, link }: BrowserProps) {
       disappearingAppBar
       title={title}
       inShell={inShell}
+      // Of the library's pages only the pushed library itself carries the mini-player.
+      hostsPlayer={link === undefined}
       scrollController={scrollController}
       appBar={(scrolled) =>
         inFolder ? (
