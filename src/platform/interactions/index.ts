@@ -1,0 +1,2 @@
+/** Android keeps React Native's own interaction queue. */
+export function installInteractionQueue(): void {}

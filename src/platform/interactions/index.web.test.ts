@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
+import { InteractionManager } from 'react-native';
+import { installInteractionQueue } from './index.web';
+
+const original = InteractionManager.runAfterInteractions;
+
+describe('the web interaction queue', () => {
+  afterEach(() => {
+    InteractionManager.runAfterInteractions = original;
+    jest.useRealTimers();
+  });
+
+  it('runs waiting work on the next turn even while an interaction handle is held', async () => {
+    jest.useFakeTimers();
+    installInteractionQueue();
+    const handle = InteractionManager.createInteractionHandle();
+    const task = jest.fn(() => 'rendered');
+
+    const waiting = InteractionManager.runAfterInteractions(task);
+    expect(task).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(task).toHaveBeenCalledTimes(1);
+    await expect(waiting).resolves.toBe('rendered');
+    InteractionManager.clearInteractionHandle(handle);
+  });
+
+  it('runs a cancelled task never, and a task object by its own method', async () => {
+    jest.useFakeTimers();
+    installInteractionQueue();
+    const cancelled = jest.fn();
+    const run = jest.fn();
+    InteractionManager.runAfterInteractions(cancelled).cancel();
+    InteractionManager.runAfterInteractions({ name: 'cells', gen: run });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(cancelled).not.toHaveBeenCalled();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});
