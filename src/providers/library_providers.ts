@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { LibraryFileCache } from '../model/library/library_file_cache';
 import type { LibraryObject } from '../model/library/library_object';
 import { libraryRepoPod } from '../repository/library_repository';
@@ -30,6 +30,27 @@ export function useLibrary(): AsyncValue<LibraryObject[]> {
   const store = useStore();
   useEffect(() => watchLibrary(store), [store]);
   return useFuture(libraryProvider);
+}
+
+/** The tree a library screen shows: the last one received stays on screen while a new one loads. */
+export interface ShownLibrary {
+  /** The newest tree received since the screen showed, or null before the first. */
+  tree: LibraryObject[] | null;
+  /** Whether a new tree is being read (at first or after a pull). */
+  loading: boolean;
+  /** Set when the newest read failed. */
+  failed: { error: unknown } | null;
+}
+
+/** The tree for a screen that keeps its page while the tree is read again. */
+export function useShownLibrary(): ShownLibrary {
+  const value = useLibrary();
+  const [kept, setKept] = useState<LibraryObject[] | null>(null);
+  // Derived while rendering, so the newest tree and the kept one never differ for a frame.
+  if (value.status === 'data' && value.value !== kept) setKept(value.value);
+  if (value.status === 'data') return { tree: value.value, loading: false, failed: null };
+  if (value.status === 'error') return { tree: kept, loading: false, failed: { error: value.error } };
+  return { tree: kept, loading: true, failed: null };
 }
 
 /** A pull: a new tree, awaited; a failure shows in the screens' state. */

@@ -37,10 +37,10 @@ export class ScrollController {
   }
 
   /**
-   * Scrolls the list to `offset` in 600 ms at a linear pace, step by step: the lists' own animated
-   * scroll has neither a duration nor a curve to choose.
+   * Scrolls the list to `offset` in `durationMs` (600 ms unless told) at a linear pace, step by step: the
+   * lists' own animated scroll has neither a duration nor a curve to choose.
    */
-  animateTo(offset: number): void {
+  animateTo(offset: number, durationMs: number = SCROLL_ANIMATION_MS): void {
     const target = this.target;
     if (!target) return;
     this.running?.stop();
@@ -48,7 +48,7 @@ export class ScrollController {
     position.addListener(({ value }) => jump(target, value));
     const animation = Animated.timing(position, {
       toValue: offset,
-      duration: SCROLL_ANIMATION_MS,
+      duration: durationMs,
       easing: Easing.linear,
       useNativeDriver: false,
       isInteraction: false,

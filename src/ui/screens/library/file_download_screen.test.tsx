@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LINKED_FILE_ID, LINKED_FOLDER_ID } from '../../../../backend/src/library_samples';
 import { router } from '../../../config/router';
+import { refreshLibrary } from '../../../providers/library_providers';
 import { setUpLibraryStand } from '../../../test/library_backend';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 
@@ -41,6 +42,29 @@ describe('FileDownloadScreen', () => {
     expect(fake.opened).toHaveLength(1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(reports()).toEqual([String(LINKED_FILE_ID)]);
+  });
+
+  it('Given the page open, when the tree is read again, then the page and its running copy stay', async () => {
+    await openPage({ folder: LINKED_FOLDER_ID, file: LINKED_FILE_ID });
+    await screen.findByTestId('file-page');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('file-open'));
+    });
+    act(() => fake.downloads[0]!.progress(30));
+
+    let reading: Promise<void> = Promise.resolve();
+    act(() => {
+      reading = refreshLibrary(lib.store());
+    });
+
+    expect(screen.getByTestId('file-page')).toBeTruthy();
+    expect(screen.getByTestId('file-download-ring')).toBeTruthy();
+    await act(() => reading);
+    expect(screen.getByTestId('file-page')).toBeTruthy();
+    expect(lib.stand.backend.requests.filter((r) => r.path === 'biblioteca')).toHaveLength(2);
+    await act(async () => fake.downloads[0]!.complete());
+    expect(await screen.findByTestId('file-offline-mark')).toBeTruthy();
+    expect(fake.downloads).toHaveLength(1);
   });
 
   it.each([

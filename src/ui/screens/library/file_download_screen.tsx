@@ -6,7 +6,7 @@ import { FAB, Text, TouchableRipple } from 'react-native-paper';
 import { useLibraryFile } from '../../../logic/library/use_library_file';
 import type { LibraryLink } from '../../../model/library/library_link';
 import { LibraryFile } from '../../../model/library/library_object';
-import { refreshLibrary, useLibrary } from '../../../providers/library_providers';
+import { refreshLibrary, useShownLibrary } from '../../../providers/library_providers';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { getFormattedDateTimeShort } from '../../../utils/date_utils';
 import { BaseScaffold } from '../../shared_widgets/base_scaffold';
@@ -112,18 +112,23 @@ export function FileDownloadWidget({ file: source }: { file: LibraryFile }) {
 export function FileDownloadScreen({ link }: { link: LibraryLink }) {
   const store = useStore();
   const l10n = useAppLocalizations();
-  const tree = useLibrary();
-  if (tree.status === 'error') {
+  const shown = useShownLibrary();
+  if (shown.failed) {
     return (
       <BaseScaffold
         hostsPlayer={false}
         title={l10n.libraryChannelTitle}
-        body={<CustomErrorWidget error={tree.error} retry={() => void refreshLibrary(store)} />}
+        body={<CustomErrorWidget error={shown.failed.error} retry={() => void refreshLibrary(store)} />}
       />
     );
   }
-  if (tree.status !== 'data') return <LoadingPlaceHolder />;
-  const file = findFileByIds(tree.value, link);
+  // A new tree read elsewhere keeps the page (and its open file) on screen.
+  if (shown.tree === null) {
+    return (
+      <BaseScaffold hostsPlayer={false} title={l10n.libraryChannelTitle} body={<LoadingPlaceHolder />} />
+    );
+  }
+  const file = findFileByIds(shown.tree, link);
   if (file === null) {
     return <BaseScaffold hostsPlayer={false} title={l10n.libraryChannelTitle} body={<CustomErrorWidget />} />;
   }

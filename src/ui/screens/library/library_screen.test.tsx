@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { Animated, BackHandler } from 'react-native';
 import { LINKED_FOLDER_ID } from '../../../../backend/src/library_samples';
 import { router } from '../../../config/router';
 import { initDatabase } from '../../../database/database';
@@ -15,6 +16,30 @@ beforeAll(async () => {
 beforeEach(() => {
   store = createStore();
 });
+
+// The system back as React Native delivers it: the newest handler first, until one takes it.
+let backHandlers: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function systemBack() {
+  act(() => {
+    [...backHandlers].reverse().some((handler) => handler() === true);
+  });
+}
+
+const rest = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+const shownNames = (pattern: RegExp) =>
+  within(screen.getByTestId('library-list'))
+    .getAllByText(pattern)
+    .map((text) => text.props.children);
 
 const shows = (name: string) => within(screen.getByTestId('library-list')).queryByText(name) !== null;
 
@@ -66,6 +91,96 @@ describe('LibraryScreen', () => {
     expect(within(screen.getByTestId('library-sort-row')).getByText('Name')).toBeTruthy();
   });
 
+  it('Given a folder open, when the list is pulled, then the rows and the folder stay while the new tree loads', async () => {
+    await openLibrary('/library');
+    await press(`library-row-folder-${LINKED_FOLDER_ID}`);
+    const asked = () => standIn().backend.requests.filter((r) => r.path === 'biblioteca').length;
+    expect(asked()).toBe(1);
+
+    act(() => {
+      screen.getByTestId('library-list').props.refreshControl.props.onRefresh();
+    });
+
+    expect(shows('Manual do colaborador')).toBe(true);
+    expect(screen.getByTestId('library-list').props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.getByText('Manuais')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('library-list').props.refreshControl.props.refreshing).toBe(false),
+    );
+    expect(asked()).toBe(2);
+    expect(screen.getByText('Manuais')).toBeTruthy();
+    expect(shows('Manual do colaborador')).toBe(true);
+    expect(screen.queryByText('Mídia')).toBeNull();
+  });
+
+  it('Given the first tree still on its way, then the page already has its bar and its back', async () => {
+    await renderNavigation({ store });
+    await navigate(() => router.go('/settings'));
+    await act(async () => {
+      router.push('/library');
+      await Promise.resolve();
+    });
+
+    expect(screen.queryByTestId('library-list')).toBeNull();
+    expect(screen.getByText('Library')).toBeTruthy();
+    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(await screen.findByTestId('library-list')).toBeTruthy();
+  });
+
+  it('Given name descending picked at the top, then a folder opened shows that order under that label', async () => {
+    await openLibrary('/library');
+    await press('library-sort-row');
+    await press('sort-nameDesc');
+
+    await press(`library-row-folder-${LINKED_FOLDER_ID}`);
+
+    expect(shownNames(/^(Manual do colaborador|Políticas|Apresentação)$/)).toEqual([
+      'Políticas',
+      'Manual do colaborador',
+      'Apresentação',
+    ]);
+    expect(within(screen.getByTestId('library-sort-row')).getByText('Name')).toBeTruthy();
+    await press('back-button');
+    expect(shownNames(/^(Mídia|Manuais|Leia-me|Arquivo genérico)$/)).toEqual([
+      'Mídia',
+      'Manuais',
+      'Leia-me',
+      'Arquivo genérico',
+    ]);
+  });
+
+  it('Given a description over two lines, then the date starts a line of its own', async () => {
+    await openLibrary('/library');
+
+    // The text matchers fold line breaks into spaces: the drawn text itself is read.
+    const [subtitle] = within(screen.getByTestId('library-row-folder-15')).getAllByText(/comunicação/);
+    expect(subtitle!.props.children).toMatch(/^Fotos, vídeos e áudios\nda comunicação\nChanged in /);
+  });
+
+  it('Given a folder tapped, then the list is brought to its top in 300 ms', async () => {
+    await openLibrary('/library');
+    const timing = jest.spyOn(Animated, 'timing');
+
+    await press(`library-row-folder-${LINKED_FOLDER_ID}`);
+
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 0, duration: 300 }),
+    );
+  });
+
+  it('Given the top of "/library", when the system back comes twice at once, then only the library closes', async () => {
+    await openLibrary('/detached-library', { folder: LINKED_FOLDER_ID, file: null });
+    await navigate(() => router.push('/library'));
+    await screen.findByText('Library');
+
+    systemBack();
+    systemBack();
+    await rest(50);
+
+    expect(router.location).toBe('/detached-library');
+  });
+
   it('Given a failed tree, then the error view shows', async () => {
     standIn().backend.state.failNext('biblioteca', {
       count: 1,
@@ -101,5 +216,24 @@ describe('DetachedLibraryScreen', () => {
     }
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(router.location).toBe('/settings');
+  });
+
+  it('Given the linked folder, when back is pressed twice within 500 ms, then only this page closes', async () => {
+    await openLibrary('/library');
+    await navigate(() => router.push('/detached-library', { folder: LINKED_FOLDER_ID, file: null }));
+    await screen.findByText('Manuais');
+
+    jest.useFakeTimers();
+    try {
+      await press('back-button');
+      act(() => jest.advanceTimersByTime(200));
+      systemBack();
+      act(() => jest.advanceTimersByTime(600));
+    } finally {
+      jest.useRealTimers();
+    }
+    await rest(50);
+
+    expect(router.location).toBe('/library');
   });
 });

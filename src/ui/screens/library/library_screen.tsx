@@ -9,6 +9,7 @@ import {
   useState,
   type ComponentProps,
   type ReactElement,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import { BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
@@ -16,7 +17,7 @@ import { Divider, List, Text } from 'react-native-paper';
 import { router } from '../../../config/router';
 import type { LibraryFolder, LibraryObject } from '../../../model/library/library_object';
 import type { LibraryLink } from '../../../model/library/library_link';
-import { refreshLibrary, useLibrary } from '../../../providers/library_providers';
+import { refreshLibrary, useShownLibrary } from '../../../providers/library_providers';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { libraryScrollControllerProvider } from '../../../providers/scroll_controller_providers';
 import type { Store } from '../../../providers/store';
@@ -36,7 +37,7 @@ import {
   folderNameById,
   libraryBack,
   rowDescription,
-  sortInPlace,
+  sortedItems,
   type LibrarySortCategory,
 } from './library_tree';
 import { LibraryFileWidget } from './widgets/library_file_widget';
@@ -135,38 +136,50 @@ interface BrowserProps {
   link?: LibraryLink;
 }
 
+/** How long a folder tap takes to bring the list back to its top. */
+export const FOLDER_SCROLL_MS = 300;
+
 function LibraryBrowser({ inShell, link }: BrowserProps) {
   const store = useStore();
   const l10n = useAppLocalizations();
-  const tree = useLibrary();
+  const shown = useShownLibrary();
   const scrollController = useAtomValue(libraryScrollControllerProvider);
   const [currentId, setCurrentId] = useState<number | null>(link?.folder ?? null);
-  const [category, setCategory] = useState<LibrarySortCategory>('defaultOrder');
-  const [, rebuild] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  // Null until a pick: the server's order, under the default label.
+  const [category, setCategory] = useState<LibrarySortCategory | null>(null);
+  const [pulling, setPulling] = useState(false);
   const listRef = useRef<FlatList<LibraryObject>>(null);
+  // Set once a back leaves the page: a second press before the pop lands must not pop the page under it.
+  const leaving = useRef(false);
 
-  const data = tree.status === 'data' ? tree.value : null;
+  const data = shown.failed ? null : shown.tree;
   const index = useMemo(() => (data ? flattenFolders(data) : []), [data]);
   const view = data ? contentByParent(data, index, currentId) : null;
+  const content = view?.content;
+  const items = useMemo(
+    () => (content === undefined ? [] : category === null ? content : sortedItems(content, category)),
+    [content, category],
+  );
   const title = folderNameById(index, currentId) ?? l10n.libraryChannelTitle;
+  const listShown = view !== null;
 
   useEffect(() => {
     const list = listRef.current;
-    if (!list) return undefined;
+    if (!listShown || !list) return undefined;
     scrollController.attach(list);
     return () => scrollController.detach(list);
-  }, [scrollController, data]);
+  }, [scrollController, listShown]);
 
   const onFolder = useCallback(
     (folder: LibraryFolder) => {
       setCurrentId(folder.id);
-      scrollController.animateTo(0);
+      scrollController.animateTo(0, FOLDER_SCROLL_MS);
     },
     [scrollController],
   );
 
   const onBack = useCallback(() => {
+    if (leaving.current) return;
     const step = libraryBack({
       index,
       to: view?.parentId ?? null,
@@ -176,8 +189,16 @@ function LibraryBrowser({ inShell, link }: BrowserProps) {
       inShell,
     });
     if (step.kind === 'up') setCurrentId(step.currentId);
-    else if (step.kind === 'pop') setTimeout(() => router.pop(), step.delayMs);
-    else if (step.kind === 'exitApp') BackHandler.exitApp();
+    else if (step.kind === 'pop') {
+      leaving.current = true;
+      setTimeout(() => {
+        try {
+          router.pop();
+        } catch (error) {
+          console.warn('The library page could not be closed', error);
+        }
+      }, step.delayMs);
+    } else if (step.kind === 'exitApp') BackHandler.exitApp();
   }, [currentId, index, inShell, link, view?.parentId]);
 
   useFocusEffect(
@@ -191,25 +212,16 @@ function LibraryBrowser({ inShell, link }: BrowserProps) {
   );
 
   const onSort = () =>
-    showCustomBottomSheet(
-      store,
-      true,
-      <SortLibBottomSheet
-        onPick={(picked) => {
-          setCategory(picked);
-          if (view) sortInPlace(view.content, picked);
-          rebuild((n) => n + 1);
-        }}
-      />,
-    );
+    showCustomBottomSheet(store, true, <SortLibBottomSheet onPick={(picked) => setCategory(picked)} />);
 
   const onRefresh = async () => {
-    setRefreshing(true);
-    await refreshLibrary(store);
-    setRefreshing(false);
+    setPulling(true);
+    try {
+      await refreshLibrary(store);
+    } finally {
+      setPulling(false);
+    }
   };
-
-  if (tree.status !== 'error' && !view) return <LoadingPlaceHolder />;
 
   const inFolder = view !== null && view.parentId !== null;
   return (
@@ -223,19 +235,20 @@ function LibraryBrowser({ inShell, link }: BrowserProps) {
       appBar={(scrolled) =>
         inFolder ? (
           <LibraryAppBar title={title} scrolled={scrolled} onBack={onBack} />
+        ) : inShell ? (
+          <DisappearingAppBar title={title} inShell forceElevated={scrolled} />
         ) : (
-          <DisappearingAppBar title={title} inShell={inShell} forceElevated={scrolled} />
+          // Its arrow goes through the page's own back, so a second press cannot pop the page below.
+          <DefaultAppBar title={title} elevated={scrolled} leading={<DefaultBackButton onBack={onBack} />} />
         )
       }
       body={
         <View style={styles.fill} testID="library-screen">
-          {tree.status === 'error' || !view ? (
-            <CustomErrorWidget error={tree.status === 'error' ? tree.error : undefined} />
-          ) : (
+          {view !== null ? (
             <LibraryListWidget
               listRef={listRef}
-              items={view.content}
-              extraData={[category, currentId]}
+              items={items}
+              extraData={currentId}
               sortRow={
                 <Pressable
                   testID="library-sort-row"
@@ -246,9 +259,9 @@ function LibraryBrowser({ inShell, link }: BrowserProps) {
                   style={styles.sortRow}
                 >
                   <Text variant="labelLarge" style={styles.bold}>
-                    {sortRowLabel(l10n, category)}
+                    {sortRowLabel(l10n, category ?? 'defaultOrder')}
                   </Text>
-                  <SortIcon category={category} size={20} />
+                  <SortIcon category={category ?? 'defaultOrder'} size={20} />
                 </Pressable>
               }
               renderItem={(item) =>
@@ -258,14 +271,29 @@ function LibraryBrowser({ inShell, link }: BrowserProps) {
                   <LibraryFileWidget file={item} />
                 )
               }
-              refreshing={refreshing}
+              // A pull, or a new tree asked for elsewhere, shows over the rows kept on screen.
+              refreshing={pulling || shown.loading}
               onRefresh={() => void onRefresh()}
             />
+          ) : (
+            <UnderHeader>
+              {shown.failed ? (
+                <CustomErrorWidget error={shown.failed.error} retry={() => void refreshLibrary(store)} />
+              ) : (
+                <LoadingPlaceHolder />
+              )}
+            </UnderHeader>
           )}
         </View>
       }
     />
   );
+}
+
+/** A full-page state below the page's header, which floats over the body. */
+function UnderHeader({ children }: { children: ReactNode }) {
+  const scaffold = useScaffoldScroll();
+  return <View style={[styles.fill, { paddingTop: scaffold?.contentInsetTop ?? 0 }]}>{children}</View>;
 }
 
 /** The list part under the page's bar: the sort row and the rows, within 600 wide, with pull to refresh. */

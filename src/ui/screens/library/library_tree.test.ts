@@ -8,7 +8,7 @@ import {
   folderNameById,
   folderParentById,
   rowDescription,
-  sortInPlace,
+  sortedItems,
   type LibrarySortCategory,
 } from './library_tree';
 
@@ -93,7 +93,7 @@ describe('findFileByIds', () => {
   });
 });
 
-describe('sortInPlace', () => {
+describe('sortedItems', () => {
   const dated = (id: number, nome: string, day: number, ordem: number) =>
     file(id, nome, { date: new Date(2024, 0, day), ordem });
   const items = () => [dated(1, 'b', 3, 2), dated(2, 'A', 1, 3), dated(3, 'a', 2, 1)];
@@ -105,18 +105,19 @@ describe('sortInPlace', () => {
     ['dateDesc', ['b', 'a', 'A']],
     ['defaultOrder', ['a', 'b', 'A']],
   ])('Given b, A, a, then %s gives %p', (category, names) => {
-    const list = items();
-    sortInPlace(list, category);
-    expect(list.map((item) => item.nome)).toEqual(names);
+    expect(sortedItems(items(), category).map((item) => item.nome)).toEqual(names);
   });
 
-  it('Given a folder sorted, then the same folder of the tree is sorted and its siblings keep their order', () => {
-    const other = [file(1, 'z'), file(2, 'y')];
-    const sorted = [file(3, 'b'), file(4, 'a')];
-    const root = [folder(1, 0, sorted), folder(2, 0, other)];
-    sortInPlace(contentByParent(root, flattenFolders(root), 1).content, 'nameAsc');
-    expect((root[0] as LibraryFolder).conteudo.map((item) => item.nome)).toEqual(['a', 'b']);
-    expect((root[1] as LibraryFolder).conteudo.map((item) => item.nome)).toEqual(['z', 'y']);
+  it('Given a folder shown sorted, then the tree keeps the server order', () => {
+    const root = [folder(1, 0, [file(3, 'b'), file(4, 'a')])];
+    const shown = sortedItems(contentByParent(root, flattenFolders(root), 1).content, 'nameAsc');
+    expect(shown.map((item) => item.nome)).toEqual(['a', 'b']);
+    expect((root[0] as LibraryFolder).conteudo.map((item) => item.nome)).toEqual(['b', 'a']);
+  });
+
+  it('Given equal names, then they keep their order', () => {
+    const shown = sortedItems([file(1, 'x'), file(2, 'x'), file(3, 'w')], 'nameAsc');
+    expect(shown.map((item) => item.id)).toEqual([3, 1, 2]);
   });
 
   it('Given folders and files, then folders sort by their change date and files by their date', () => {
@@ -124,8 +125,7 @@ describe('sortInPlace', () => {
       { ...folder(1, 0, [], 'late folder'), date: new Date(2024, 5, 1) },
       file(2, 'early file', { date: new Date(2024, 0, 1) }),
     ];
-    sortInPlace(list, 'dateAsc');
-    expect(list.map((item) => item.nome)).toEqual(['early file', 'late folder']);
+    expect(sortedItems(list, 'dateAsc').map((item) => item.nome)).toEqual(['early file', 'late folder']);
   });
 });
 
@@ -151,9 +151,11 @@ describe('fileIconKind', () => {
 });
 
 describe('rowDescription', () => {
+  // The date is drawn right after the description: it must start a line of its own.
   it.each([
     ['one word', 'Policies', 'Policies\n'],
-    ['an inner line break', 'Two\nlines', 'Two\nlines'],
+    ['an inner line break', 'Two\nlines', 'Two\nlines\n'],
+    ['a final line break', 'Ends\n', 'Ends\n'],
     ['an empty description', '', ''],
   ])('Given %s, then %p is drawn', (_, description, drawn) => {
     expect(rowDescription(description)).toBe(drawn);

@@ -56,14 +56,17 @@ const COMPARATORS: Record<LibrarySortCategory, (a: LibraryObject, b: LibraryObje
   defaultOrder: (a, b) => a.ordem - b.ordem,
 };
 
-/** Sorts the shown list in place: later folders keep whatever order they already have. */
-export function sortInPlace(items: LibraryObject[], category: LibrarySortCategory): void {
-  items.sort(COMPARATORS[category]);
+/**
+ * The list in the chosen order, as a copy: the tree stays in the server's order, and every folder opened
+ * shows the order its sort row names. Items that compare equal keep their order.
+ */
+export function sortedItems(items: readonly LibraryObject[], category: LibrarySortCategory): LibraryObject[] {
+  return [...items].sort(COMPARATORS[category]);
 }
 
-/** The row's description: one without a line break gets one, so the date starts its own line. */
+/** The row's description: the date that follows it always starts its own line. */
 export function rowDescription(description: string): string {
-  return description !== '' && !description.includes('\n') ? `${description}\n` : description;
+  return description !== '' && !description.endsWith('\n') ? `${description}\n` : description;
 }
 
 export type FileIconKind =
