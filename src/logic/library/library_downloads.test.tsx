@@ -70,16 +70,28 @@ describe('opening a copy with another application', () => {
     ['opened', { kind: 'done' }, null],
     ['no app', { kind: 'noAppToOpen' }, "Your device doesn't have an app capable"],
     ['no permission', { kind: 'permissionDenied' }, "Your device doesn't have an app capable"],
-    ['an error', { kind: 'error', message: 'Activity already started' }, 'Activity already started'],
+    [
+      'an error of the platform',
+      { kind: 'error', message: 'IntentLauncher activity is already started' },
+      'Oops, looks like we ran into an unexpected error :(',
+    ],
     ['a throw', new Error('bridge down'), 'Oops, looks like we ran into an unexpected error :('],
   ])('Given %s, then the warning is %p and the copy stays', async (_, result, warning) => {
     fake.openResult = result;
     fake.files.set('/documents/downloads/Ab12Cd34.pdf', 'x');
+    const printed = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store } = renderWithApp(<View />);
 
     await act(() => openWithOtherApp(store, pdf('/documents/downloads/Ab12Cd34.pdf')));
 
+    // The platform's own text goes to the log only.
+    if (!(result instanceof Error) && result.kind === 'error') {
+      expect(printed).toHaveBeenCalledWith(expect.any(String), result.message);
+    }
+    printed.mockRestore();
+
     expect(fake.opened).toEqual([{ path: '/documents/downloads/Ab12Cd34.pdf', mime: 'application/pdf' }]);
+    expect(screen.queryByText(/IntentLauncher/)).toBeNull();
     if (warning === null) expect(screen.queryByText('Warning')).toBeNull();
     else {
       expect(screen.getByText('Warning')).toBeTruthy();

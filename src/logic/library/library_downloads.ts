@@ -12,7 +12,13 @@ import { showSingleActionDialog } from '../../ui/shared_widgets/dialogs/dialogs'
 import type { ViewerImage } from '../../ui/shared_widgets/zoom_image_viewer';
 import { sendReport } from '../../utils/report_helper';
 import { launchURL } from '../../utils/url_utils';
-import { downloadableUrl, downloadFileName, isInsideDownloads, makeOfflineCopy } from './offline_copy';
+import {
+  downloadableUrl,
+  downloadFileName,
+  isInsideDownloads,
+  makeOfflineCopy,
+  setDownloadProgress,
+} from './offline_copy';
 
 /** The module the opened reports of library files name. */
 export const LIBRARY_REPORT_MODULE = 'arquivo';
@@ -40,6 +46,37 @@ function warn(ref: Store, message: string): Promise<void> {
   return showSingleActionDialog(ref, message, appLocalizations(ref).titleWarning);
 }
 
+// What runs for each file, per store: a second tap on the file joins it rather than starting it again.
+const runningCopies = new WeakMap<Store, Map<number, Promise<void>>>();
+const runningOpens = new WeakMap<Store, Map<number, Promise<void>>>();
+
+function joinOrStart(
+  table: WeakMap<Store, Map<number, Promise<void>>>,
+  ref: Store,
+  fileId: number,
+  start: () => Promise<void>,
+): Promise<void> {
+  let running = table.get(ref);
+  if (running === undefined) {
+    running = new Map();
+    table.set(ref, running);
+  }
+  const joined = running.get(fileId);
+  if (joined !== undefined) return joined;
+  const byFile = running;
+  const work = start().finally(() => {
+    if (byFile.get(fileId) === work) byFile.delete(fileId);
+  });
+  byFile.set(fileId, work);
+  return work;
+}
+
+/** Whether the view should offer the file at all: it needs an address to fetch, a copy or, for a link, its link. */
+export function hasActions(file: LibraryFile): boolean {
+  if (LibraryFile.isLink(file)) return Boolean(file.link?.trim());
+  return file.localPath !== null || downloadableUrl(file.url) !== null;
+}
+
 export interface DownloadRequestOptions {
   /** Whether the view that asked is still shown: only then is the finished copy opened. */
   stillShown?: () => boolean;
@@ -54,8 +91,12 @@ export async function requestDownload(
   ref: Store,
   file: LibraryFile,
   offline: boolean,
-  { stillShown = () => true }: DownloadRequestOptions = {},
+  options: DownloadRequestOptions = {},
 ): Promise<void> {
+  if (offline) {
+    // A copy of this file already running is joined: one download, one record, one open when it ends.
+    return joinOrStart(runningCopies, ref, file.id, () => offlineCopy(ref, file, options));
+  }
   const l10n = appLocalizations(ref);
   const url = downloadableUrl(file.url);
   if (url === null) {
@@ -63,40 +104,65 @@ export async function requestDownload(
     return;
   }
   const seam = downloader();
-  const sdk = seam.sdkLevel();
-  if (sdk !== null && sdk < SCOPED_STORAGE_SDK && !(await seam.requestStoragePermission())) return;
-  if (!offline) {
-    try {
-      await seam.downloadPlain({
-        url,
-        fileName: downloadFileName(file.extensao),
-        mime: mimeOfExtension(file.extensao),
-      });
-    } catch {
-      void warn(ref, l10n.unexpectedError);
-    }
-    return;
-  }
-  let path: string;
+  if (!(await storageGranted(seam))) return;
   try {
-    path = await makeOfflineCopy(ref, seam, {
-      fileId: file.id,
+    await seam.downloadPlain({
       url,
-      extension: file.extensao,
-      dir: await libraryDownloadsDir(),
-      save: (copyPath) => libraryRepoPod(ref).saveFileCache({ ...file, localPath: copyPath }),
-      onProgressError: (error) => crashReporter().recordError(error, undefined, false),
+      fileName: downloadFileName(file.extensao),
+      mime: mimeOfExtension(file.extensao),
     });
   } catch {
     void warn(ref, l10n.unexpectedError);
-    return;
   }
-  fileCacheProvider.invalidateAll(ref);
-  const copy: LibraryFile = { ...file, localPath: path };
-  if (!openedByApp(copy) && stillShown()) await openWithOtherApp(ref, copy);
 }
 
-/** Hands the copy to another application; a failure is told in a warning dialog and the copy stays. */
+async function storageGranted(seam: ReturnType<typeof downloader>): Promise<boolean> {
+  const sdk = seam.sdkLevel();
+  return sdk === null || sdk >= SCOPED_STORAGE_SDK || seam.requestStoragePermission();
+}
+
+async function offlineCopy(
+  ref: Store,
+  file: LibraryFile,
+  { stillShown = () => true }: DownloadRequestOptions,
+): Promise<void> {
+  const l10n = appLocalizations(ref);
+  const url = downloadableUrl(file.url);
+  if (url === null) {
+    void warn(ref, l10n.unexpectedError);
+    return;
+  }
+  // The ring shows from the tap on, so the menu is not offered again while the download connects.
+  setDownloadProgress(ref, file.id, 0);
+  try {
+    const seam = downloader();
+    if (!(await storageGranted(seam))) return;
+    let path: string;
+    try {
+      path = await makeOfflineCopy(ref, seam, {
+        fileId: file.id,
+        url,
+        extension: file.extensao,
+        dir: await libraryDownloadsDir(),
+        save: (copyPath) => libraryRepoPod(ref).saveFileCache({ ...file, localPath: copyPath }),
+        onProgressError: (error) => crashReporter().recordError(error, undefined, false),
+      });
+    } catch {
+      void warn(ref, l10n.unexpectedError);
+      return;
+    }
+    fileCacheProvider.invalidateAll(ref);
+    // The ring gives way to the offline mark, not to the menu of a file without copy.
+    await fileCacheProvider.read(ref, file.id).catch(() => null);
+    setDownloadProgress(ref, file.id, null);
+    const copy: LibraryFile = { ...file, localPath: path };
+    if (!openedByApp(copy) && stillShown()) await openWithOtherApp(ref, copy);
+  } finally {
+    setDownloadProgress(ref, file.id, null);
+  }
+}
+
+/** Hands the copy to another application; a failure is told in a warning dialog (in the user's words) and the copy stays. */
 export async function openWithOtherApp(ref: Store, file: LibraryFile): Promise<void> {
   const l10n = appLocalizations(ref);
   if (file.localPath === null) return;
@@ -104,8 +170,11 @@ export async function openWithOtherApp(ref: Store, file: LibraryFile): Promise<v
   try {
     const result = await downloader().openWithOtherApp(file.localPath, mimeOfExtension(file.extensao));
     if (result.kind === 'done') message = null;
-    else if (result.kind === 'error') message = result.message;
-    else message = l10n.noAppToOpenError;
+    else if (result.kind === 'error') {
+      // The platform's own words are for the log; the user reads the catalogue's.
+      console.warn('Opening a library file in another application failed:', result.message);
+      message = l10n.unexpectedError;
+    } else message = l10n.noAppToOpenError;
   } catch {
     message = l10n.unexpectedError;
   }
@@ -122,7 +191,12 @@ export interface OpenOptions extends DownloadRequestOptions {
  * opens its offline copy in another application, and without a copy one is made first. Every open is
  * reported. Resolves once the open (and a copy it needed) has ended.
  */
-export async function openLibraryFile(ref: Store, file: LibraryFile, options: OpenOptions): Promise<void> {
+export function openLibraryFile(ref: Store, file: LibraryFile, options: OpenOptions): Promise<void> {
+  // A tap while this file opens (its copy downloading, another application starting) joins that open.
+  return joinOrStart(runningOpens, ref, file.id, () => openOnce(ref, file, options));
+}
+
+async function openOnce(ref: Store, file: LibraryFile, options: OpenOptions): Promise<void> {
   const report = () => void sendReport('opened', LIBRARY_REPORT_MODULE, file.id, ref);
   if (options.reportFirst) report();
   const work = dispatchOpen(ref, file, options);

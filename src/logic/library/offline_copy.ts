@@ -5,7 +5,7 @@ import { getRandomString } from '../../utils/random_utils';
 
 // The platform-free core of an offline copy, so it runs on Node's downloader as well (tests, benchmark).
 
-/** The fraction of each file's running offline download, by file id; absent when none runs. */
+/** The fraction of each file's running offline copy, by file id (0 while it connects); absent when none runs. */
 export const downloadProgressProvider = atom<ReadonlyMap<number, number>>(new Map());
 
 export function setDownloadProgress(ref: Store, fileId: number, progress: number | null): void {
@@ -49,7 +49,8 @@ export interface OfflineCopyRequest {
 
 /**
  * Streams the file into the downloads folder, telling its progress by file id, and records it once it is
- * whole. Resolves with the copy's path; rejects with the progress cleared and nothing left on disk.
+ * whole. Resolves with the copy's path; rejects with nothing left on disk. The caller marks the copy as
+ * running (and clears the mark) around it, so the mark covers what comes before and after.
  */
 export async function makeOfflineCopy(
   ref: Store,
@@ -58,28 +59,30 @@ export async function makeOfflineCopy(
 ): Promise<string> {
   const { fileId, dir } = request;
   const path = `${dir}/${downloadFileName(request.extension)}`;
-  setDownloadProgress(ref, fileId, 0);
-  try {
-    await seam.ensureDir(dir);
-    await seam.downloadToFile({
+  await seam.ensureDir(dir);
+  // A progress told after the end would bring back the ring of a copy that is done.
+  let ended = false;
+  await seam
+    .downloadToFile({
       url: request.url,
       path,
       onProgress: (percent) => {
+        if (ended) return;
         try {
           setDownloadProgress(ref, fileId, percent / 100);
         } catch (error) {
           request.onProgressError?.(error);
         }
       },
-    }).done;
-    try {
-      await request.save(path);
-    } catch (error) {
-      await seam.remove(path).catch(() => undefined);
-      throw error;
-    }
-    return path;
-  } finally {
-    setDownloadProgress(ref, fileId, null);
+    })
+    .done.finally(() => {
+      ended = true;
+    });
+  try {
+    await request.save(path);
+  } catch (error) {
+    await seam.remove(path).catch(() => undefined);
+    throw error;
   }
+  return path;
 }

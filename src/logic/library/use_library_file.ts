@@ -5,7 +5,7 @@ import { LibraryFile } from '../../model/library/library_object';
 import type { AsyncValue } from '../../providers/future_provider';
 import { useFutureFamily } from '../../providers/future_family';
 import { fileCacheProvider } from '../../providers/library_providers';
-import { deleteOfflineCopy, openLibraryFile, requestDownload } from './library_downloads';
+import { deleteOfflineCopy, hasActions, openLibraryFile, requestDownload } from './library_downloads';
 import { downloadableUrl, downloadProgressProvider } from './offline_copy';
 
 /** A file as one view shows it: its offline state, its download, and what can be done with it. */
@@ -14,9 +14,12 @@ export interface LibraryFileView {
   file: LibraryFile;
   record: AsyncValue<LibraryFileCache | null>;
   offline: boolean;
-  /** Fraction of the running offline download; 0 when none runs. */
+  /** Fraction of the running offline copy; 0 while it connects or when none runs. */
   progress: number;
+  /** An offline copy of the file runs, from the request until its record is read. */
   downloading: boolean;
+  /** False for a file with nothing to open: no address, no copy (or a link without link). */
+  actionable: boolean;
   /** Whether the download entries are offered: never for links nor a file without address. */
   canDownload: boolean;
   open(): Promise<void>;
@@ -29,7 +32,7 @@ export interface LibraryFileView {
 export function useLibraryFile(source: LibraryFile, reportFirst: boolean): LibraryFileView {
   const store = useStore();
   const record = useFutureFamily(fileCacheProvider, source.id);
-  const progress = useAtomValue(downloadProgressProvider).get(source.id) ?? 0;
+  const progress = useAtomValue(downloadProgressProvider).get(source.id);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -44,8 +47,9 @@ export function useLibraryFile(source: LibraryFile, reportFirst: boolean): Libra
     file,
     record,
     offline: localPath !== null,
-    progress,
-    downloading: progress > 0 && progress < 1,
+    progress: progress ?? 0,
+    downloading: progress !== undefined,
+    actionable: hasActions(file),
     canDownload: !LibraryFile.isLink(file) && downloadableUrl(file.url) !== null,
     open: () => openLibraryFile(store, file, { reportFirst, stillShown }),
     downloadPlain: () => requestDownload(store, file, false, { stillShown }),

@@ -33,10 +33,10 @@ export function FileDownloadWidget({ file: source }: { file: LibraryFile }) {
   const open = view.open;
   useEffect(() => {
     // Opened once the offline record is known, so an existing copy is used rather than fetched again.
-    if (!due || !ready || opened.current) return;
+    if (!due || !ready || !view.actionable || opened.current) return;
     opened.current = true;
     void open();
-  }, [due, ready, open]);
+  }, [due, ready, open, view.actionable]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -59,7 +59,8 @@ export function FileDownloadWidget({ file: source }: { file: LibraryFile }) {
           accessibilityRole="button"
           accessibilityLabel={l10n.labelOpenFile}
           borderless
-          style={styles.open}
+          style={[styles.open, !view.actionable && styles.inert]}
+          disabled={!view.actionable}
           onPress={() => void view.open()}
         >
           <View style={styles.openContent}>
@@ -145,6 +146,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, paddingBottom: 96 },
   open: { borderRadius: 12 },
+  inert: { opacity: 0.38 },
   openContent: { alignItems: 'center', padding: 16, minWidth: 160 },
   openLabel: { marginTop: 12 },
   status: { height: 32, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },

@@ -67,6 +67,40 @@ describe('LibraryFileWidget', () => {
     expect(reports()).toEqual([{ acao: '1', modulo: 'arquivo', id: String(LINKED_FILE_ID) }]);
   });
 
+  it('Given a pdf without copy, when its row is tapped twice, then one copy runs with one ring, one record, one open and one report', async () => {
+    await openLibrary(LINKED_FOLDER_ID);
+
+    await press(`library-row-file-${LINKED_FILE_ID}`);
+    // Connecting: nothing told yet, and the menu is not offered again.
+    expect(screen.getByTestId(`download-ring-${LINKED_FILE_ID}`)).toBeTruthy();
+    expect(screen.queryByTestId(`file-menu-${LINKED_FILE_ID}`)).toBeNull();
+    await press(`library-row-file-${LINKED_FILE_ID}`);
+    expect(fake.downloads).toHaveLength(1);
+
+    await act(async () => fake.downloads[0]!.complete());
+
+    expect(await screen.findByTestId(`offline-mark-${LINKED_FILE_ID}`)).toBeTruthy();
+    expect(screen.queryByTestId(`download-ring-${LINKED_FILE_ID}`)).toBeNull();
+    expect([...fake.files.keys()]).toEqual([fake.downloads[0]!.path]);
+    expect(await record(LINKED_FILE_ID)).toMatchObject({ path: fake.downloads[0]!.path });
+    expect(fake.opened).toHaveLength(1);
+    await settle();
+    expect(reports()).toHaveLength(1);
+  });
+
+  it('Given a file without address, when its row is tapped, then nothing is offered and nothing is told', async () => {
+    await openLibrary(LINKED_FOLDER_ID);
+    const row = screen.getByTestId('library-row-file-104');
+    expect(row.props.accessibilityState).toMatchObject({ disabled: true });
+
+    await press('library-row-file-104');
+    await settle();
+
+    expect(screen.queryByText('Warning')).toBeNull();
+    expect(fake.downloads).toEqual([]);
+    expect(reports()).toEqual([]);
+  });
+
   it('Given a download that ends before its caller hears of it, then it is still recorded and marked', async () => {
     fake.finishAtOnce = 'complete';
     await openLibrary();

@@ -70,7 +70,9 @@ export function LibraryFileWidget({ file: source }: { file: LibraryFile }) {
             </View>
           )
         }
-        onPress={() => void view.open()}
+        // A file with nothing to open is shown, but offers nothing.
+        onPress={view.actionable ? () => void view.open() : undefined}
+        disabled={!view.actionable}
       />
       <Divider />
     </>
