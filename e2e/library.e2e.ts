@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from '@jest/globals';
 import type { Locator } from 'playwright-core';
-import { LINKED_FILE_ID } from '../backend/src/library_samples';
+import { LIBRARY_PAGE_MARK, LINKED_FILE_ID } from '../backend/src/library_samples';
 import { LIBRARY_ACCOUNT, PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { closeBrowser, resetBackend, withPage } from './harness';
 import { pushInApp } from './session_steps';
@@ -66,7 +66,15 @@ describe('library files', () => {
       await list.getByText('Manual do colaborador').click();
       const opened = await tab;
       expect(opened.url()).toMatch(/^blob:/);
+      await opened.waitForLoadState();
+      // The tab holds the document as a document, typed by its extension.
+      expect(await opened.evaluate(() => document.contentType)).toBe('application/pdf');
       await opened.close();
+
+      // A file without address is shown, and a tap on it says nothing.
+      await list.getByText('Apresentação').click();
+      await page.waitForTimeout(300);
+      expect(await page.getByText('Warning').count()).toBe(0);
 
       await page.getByTestId(`file-menu-${LINKED_FILE_ID}`).click();
       await page.getByTestId('file-download-menu').waitFor();
@@ -90,6 +98,25 @@ describe('library files', () => {
       await stop.click();
       await enabled(page.getByTestId('play_button'));
       expect(await stop.isEnabled()).toBe(false);
+    });
+  });
+
+  it('hands a web page of the library over as a download, never opened in the app', async () => {
+    await withPage('library web page', async (page, context) => {
+      await signIn(page, LIBRARY_ACCOUNT.email, LIBRARY_ACCOUNT.password);
+      await page.getByRole('tab', { name: 'Biblioteca' }).click();
+      const list = page.getByTestId('library-list');
+      let tabs = 0;
+      context.on('page', () => void (tabs += 1));
+
+      const download = page.waitForEvent('download');
+      await list.getByText('Página da intranet').click();
+      const saved = await download;
+
+      expect(saved.suggestedFilename()).toMatch(/^[A-Za-z0-9]{8}\.html$/);
+      expect(saved.url()).toMatch(/^blob:/);
+      expect(tabs).toBe(0);
+      expect(await page.evaluate((key) => localStorage.getItem(key), LIBRARY_PAGE_MARK)).toBeNull();
     });
   });
 

@@ -6,6 +6,9 @@ export const LINKED_FOLDER_ID = 12;
 export const LINKED_FILE_ID = 34;
 export const LIBRARY_PDF_PATH = 'biblioteca/arquivos/manual.pdf';
 export const LIBRARY_AUDIO_PATH = 'biblioteca/arquivos/mensagem.wav';
+export const LIBRARY_PAGE_PATH = 'biblioteca/arquivos/intranet.html';
+/** The web page of the library: the local storage key its script would set if it ever ran in the app. */
+export const LIBRARY_PAGE_MARK = 'library-page-ran';
 /** The library's video is one of the sample clips (served with ranges under "/media/"). */
 export const LIBRARY_VIDEO_CLIP = 'clip_landscape.webm';
 
@@ -17,6 +20,13 @@ export const samplePdf = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
     '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
   'latin1',
+);
+
+// A page with script, as a library may hold: opened in the app's origin, it could read the app's storage.
+export const samplePage = Buffer.from(
+  `<!doctype html><meta charset="utf-8"><title>Intranet</title>` +
+    `<script>localStorage.setItem('${LIBRARY_PAGE_MARK}', 'yes')</script><p>Intranet</p>`,
+  'utf8',
 );
 
 let nextId = 100;
@@ -51,7 +61,7 @@ function folder(id: number, parent: number, nome: string, descricao: string, con
   };
 }
 
-/** Three levels, a wrapper without id, every icon kind, pictures with and without thumbnail, a file without url. */
+/** Three levels, a wrapper without id, every icon kind, pictures with and without thumbnail, a file without url, a web page. */
 export function sampleLibrary(apiBaseUrl: string, mediaUrl: (name: string) => string): unknown[] {
   nextId = 100;
   const at = (path: string) => `${apiBaseUrl}${path}`;
@@ -92,5 +102,6 @@ export function sampleLibrary(apiBaseUrl: string, mediaUrl: (name: string) => st
     ),
     file('Leia-me', 'txt', at(LIBRARY_PDF_PATH)),
     file('Arquivo genérico', 'dat', at(LIBRARY_PDF_PATH)),
+    file('Página da intranet', 'html', at(LIBRARY_PAGE_PATH)),
   ];
 }

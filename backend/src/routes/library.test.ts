@@ -40,7 +40,21 @@ describe('the library stand-in', () => {
 
     expect(linked?.conteudo.some((i) => i.id === LINKED_FILE_ID)).toBe(true);
     expect(new Set(all.map((f) => f.extensao))).toEqual(
-      new Set(['pdf', 'docx', 'xlsx', 'zip', 'pptx', 'png', 'jpg', 'mp4', 'wav', 'lnk', 'txt', 'dat']),
+      new Set([
+        'pdf',
+        'docx',
+        'xlsx',
+        'zip',
+        'pptx',
+        'png',
+        'jpg',
+        'mp4',
+        'wav',
+        'lnk',
+        'txt',
+        'dat',
+        'html',
+      ]),
     );
     expect(
       all.filter((f) => f.extensao === 'png' || f.extensao === 'jpg').map((f) => f.urlThumbnail !== null),

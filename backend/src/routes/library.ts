@@ -1,9 +1,11 @@
 import { ok, type BackendRequest, type Route } from '../http';
 import {
   LIBRARY_AUDIO_PATH,
+  LIBRARY_PAGE_PATH,
   LIBRARY_PDF_PATH,
   sampleLibrary,
   sampleLibraryAudio,
+  samplePage,
   samplePdf,
 } from '../library_samples';
 import { byteBody } from '../media_bytes';
@@ -30,5 +32,10 @@ export const libraryRoutes: Route[] = [
     method: 'GET',
     path: LIBRARY_AUDIO_PATH,
     handler: (req) => byteBody(sampleLibraryAudio, 'audio/wav', req.headers.range),
+  },
+  {
+    method: 'GET',
+    path: LIBRARY_PAGE_PATH,
+    handler: (req) => byteBody(samplePage, 'text/html; charset=utf-8', req.headers.range),
   },
 ];

@@ -1,4 +1,5 @@
 import type { Downloader, FileDownload, FileDownloadRequest } from './index';
+import { mimeOfExtension } from './mime_types';
 import { streamedDownload } from './stall_watchdog';
 
 // Offline copies as Blobs, one per path: the browser keeps them on disk and reads them only when opened.
@@ -35,23 +36,55 @@ async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =>
 const readBlob = (path: string) =>
   run<unknown>('readonly', (s) => s.get(path)).then((v) => (v instanceof Blob ? v : null));
 
-// One address per copy while the page lives; dropped with the copy.
-const addresses = new Map<string, string>();
+// Types a browser shows in a tab of its own without running anything of the file in this origin. A copy of
+// any other kind (a page, a drawing, a script) is handed over as a download, never opened here.
+const INERT_IN_A_TAB = new Set([
+  'application/pdf',
+  'text/plain',
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/bmp',
+  'audio/mpeg',
+  'audio/wav',
+  'video/mp4',
+  'video/webm',
+]);
+
+/** The type an address of the copy carries: the one of its own extension, never the server's. */
+const typeOfPath = (path: string) => mimeOfExtension(path.slice(path.lastIndexOf('.') + 1));
+
+const nameOfPath = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+// One address per copy and type while the page lives; dropped with the copy.
+const addresses = new Map<string, Map<string, string>>();
 
 function forget(path: string): void {
-  const address = addresses.get(path);
-  if (address !== undefined) URL.revokeObjectURL(address);
+  for (const address of addresses.get(path)?.values() ?? []) URL.revokeObjectURL(address);
   addresses.delete(path);
 }
 
-async function addressOf(path: string): Promise<string> {
-  const known = addresses.get(path);
+async function addressOf(path: string, type: string = typeOfPath(path)): Promise<string> {
+  const known = addresses.get(path)?.get(type);
   if (known !== undefined) return known;
   const blob = await readBlob(path);
   if (blob === null) throw new Error('no such offline copy');
-  const address = URL.createObjectURL(blob);
-  addresses.set(path, address);
+  const address = URL.createObjectURL(blob.slice(0, blob.size, type));
+  const byType = addresses.get(path) ?? new Map<string, string>();
+  byType.set(type, address);
+  addresses.set(path, byType);
   return address;
+}
+
+/** Has the browser save the address under the name, rather than show it. */
+function saveAs(address: string, fileName: string): void {
+  const anchor = document.createElement('a');
+  anchor.href = address;
+  anchor.download = fileName;
+  anchor.rel = 'noopener';
+  document.body.appendChild(anchor);
+  anchor.click();
+  anchor.remove();
 }
 
 async function streamToBlob(
@@ -62,7 +95,6 @@ async function streamToBlob(
   const response = await fetch(url, { signal });
   if (!response.ok || response.body === null) throw new Error(`download failed: ${response.status}`);
   const total = Number(response.headers.get('Content-Length') ?? -1);
-  const type = response.headers.get('Content-Type') ?? '';
   const reader = response.body.getReader();
   // Kept as chunks until the end: the Blob joins them without one big copy in script memory.
   const parts: Uint8Array[] = [];
@@ -74,7 +106,8 @@ async function streamToBlob(
     written += value.length;
     onBytes(written, total);
   }
-  return new Blob(parts as BlobPart[], { type });
+  // Stored untyped: the server's type is never the one an address of the copy carries.
+  return new Blob(parts as BlobPart[]);
 }
 
 /** Browser: offline copies in IndexedDB, plain downloads through the browser's own download. */
@@ -88,17 +121,14 @@ export const platformDownloader: Downloader = {
   },
 
   async downloadPlain({ url, fileName }) {
-    // A cross-origin address would ignore the name and leave the app: the bytes go through a local address.
+    // A cross-origin address would ignore the name and leave the app: the bytes go through a local address,
+    // typed so that nothing of them could run here even if the browser showed them.
     const response = await fetch(url);
     if (!response.ok) throw new Error(`download failed: ${response.status}`);
-    const address = URL.createObjectURL(await response.blob());
-    const anchor = document.createElement('a');
-    anchor.href = address;
-    anchor.download = fileName;
-    anchor.rel = 'noopener';
-    document.body.appendChild(anchor);
-    anchor.click();
-    anchor.remove();
+    const address = URL.createObjectURL(
+      new Blob([await response.blob()], { type: 'application/octet-stream' }),
+    );
+    saveAs(address, fileName);
     setTimeout(() => URL.revokeObjectURL(address), 60000);
   },
 
@@ -121,16 +151,19 @@ export const platformDownloader: Downloader = {
     await run('readwrite', (s) => s.delete(path));
   },
 
-  async openWithOtherApp(path) {
+  async openWithOtherApp(path, mime) {
     try {
-      const address = await addressOf(path);
-      // With "noopener" the browser answers null even when the tab opened, so there is nothing to check.
-      window.open(address, '_blank', 'noopener');
+      if (INERT_IN_A_TAB.has(mime)) {
+        // With "noopener" the browser answers null even when the tab opened, so there is nothing to check.
+        window.open(await addressOf(path, mime), '_blank', 'noopener');
+      } else {
+        saveAs(await addressOf(path, 'application/octet-stream'), nameOfPath(path));
+      }
       return { kind: 'done' };
     } catch (error) {
       return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
     }
   },
 
-  playableAddress: addressOf,
+  playableAddress: (path) => addressOf(path),
 };
