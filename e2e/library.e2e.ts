@@ -41,6 +41,16 @@ describe('the document library', () => {
       await page.getByTestId('library-sort-sheet').waitFor({ state: 'hidden' });
       const names = await list.getByText(/^(Mídia|Manuais|Leia-me|Arquivo genérico)$/).allTextContents();
       expect(names).toEqual(['Mídia', 'Manuais', 'Leia-me', 'Arquivo genérico']);
+
+      // The chosen order and its label hold in the folder opened next.
+      await list.getByText('Manuais').click();
+      await list.getByText('Manual do colaborador').waitFor({ state: 'visible' });
+      const inFolder = await list
+        .getByText(/^(Manual do colaborador|Políticas|Apresentação)$/)
+        .allTextContents();
+      expect(inFolder).toEqual(['Políticas', 'Manual do colaborador', 'Apresentação']);
+      expect(await page.getByTestId('library-sort-row').textContent()).toContain('Nome');
+      if (shot) await page.screenshot({ path: `${shot}/library_folder_sorted.png` });
     });
   });
 });

@@ -3,10 +3,12 @@ import { createStore } from 'jotai';
 import { Animated, BackHandler } from 'react-native';
 import { LINKED_FOLDER_ID } from '../../../../backend/src/library_samples';
 import { router } from '../../../config/router';
+import { channelDatabasePod, configurationDatabasePod } from '../../../database/dao/providers';
 import { initDatabase } from '../../../database/database';
 import type { Store } from '../../../providers/store';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { standInBackendPerTest } from '../../../test/stand_in_backend';
+import { testChannel, testConfiguration } from '../main/shell_fixtures';
 
 const standIn = standInBackendPerTest();
 let store: Store;
@@ -26,12 +28,18 @@ beforeEach(() => {
     return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await store.get(channelDatabasePod).clearChannels();
+});
 
-function systemBack() {
+/** Whether a handler took the back; when none does, the system leaves the app. */
+function systemBack(): boolean {
+  let taken = false;
   act(() => {
-    [...backHandlers].reverse().some((handler) => handler() === true);
+    taken = [...backHandlers].reverse().some((handler) => handler() === true);
   });
+  return taken;
 }
 
 const rest = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -179,6 +187,23 @@ describe('LibraryScreen', () => {
     await rest(50);
 
     expect(router.location).toBe('/detached-library');
+  });
+
+  it('Given the top of the tab, then the system back is left to the navigators and the system', async () => {
+    await store.get(configurationDatabasePod).saveConfiguration(testConfiguration);
+    await store.get(channelDatabasePod).saveChannels([testChannel('biblioteca', 1)]);
+    await renderNavigation({ store });
+    await navigate(() => router.go('/main/library'));
+    await screen.findByTestId('library-list');
+    const exit = jest.spyOn(BackHandler, 'exitApp');
+
+    await press(`library-row-folder-${LINKED_FOLDER_ID}`);
+    expect(systemBack()).toBe(true);
+    expect(shows('Mídia')).toBe(true);
+
+    expect(systemBack()).toBe(false);
+    expect(exit).not.toHaveBeenCalled();
+    expect(router.location).toBe('/main/library');
   });
 
   it('Given a failed tree, then the error view shows', async () => {

@@ -178,8 +178,9 @@ function LibraryBrowser({ inShell, link }: BrowserProps) {
     [scrollController],
   );
 
-  const onBack = useCallback(() => {
-    if (leaving.current) return;
+  /** One back step; false when it is not the library's to take (the top of the tab). */
+  const onBack = useCallback((): boolean => {
+    if (leaving.current) return true;
     const step = libraryBack({
       index,
       to: view?.parentId ?? null,
@@ -198,15 +199,16 @@ function LibraryBrowser({ inShell, link }: BrowserProps) {
           console.warn('The library page could not be closed', error);
         }
       }, step.delayMs);
-    } else if (step.kind === 'exitApp') BackHandler.exitApp();
+    } else if (step.kind === 'exitApp') {
+      // Handed on: the navigators' own back comes next, and with nothing for them the system leaves the app.
+      return false;
+    }
+    return true;
   }, [currentId, index, inShell, link, view?.parentId]);
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        onBack();
-        return true;
-      });
+      const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
       return () => subscription.remove();
     }, [onBack]),
   );
