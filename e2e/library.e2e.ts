@@ -130,6 +130,35 @@ describe('library files', () => {
     });
   });
 
+  it('shows the offline copy of a picture in the viewer', async () => {
+    await withPage('library picture copy', async (page) => {
+      await signIn(page, LIBRARY_ACCOUNT.email, LIBRARY_ACCOUNT.password);
+      await page.getByRole('tab', { name: 'Biblioteca' }).click();
+      const list = page.getByTestId('library-list');
+      await list.getByText('Mídia').click();
+      const row = page.getByTestId('library-row-file-105');
+      await row.getByText('Logotipo').waitFor();
+      await page.getByTestId('file-menu-105').click();
+      await page.getByTestId('menu-make-offline').click();
+      await page.getByTestId('offline-mark-105').waitFor();
+
+      await row.getByText('Logotipo').click();
+      await page.getByTestId('viewer-image').waitFor();
+      // The picture is drawn from the copy: its address is local and the browser decoded it.
+      const drawn = () =>
+        page.evaluate(() => {
+          const img = document.querySelector<HTMLImageElement>('[data-testid="viewer-image"] img');
+          return img !== null && img.complete && img.naturalWidth > 0 ? img.src : null;
+        });
+      let src = await drawn();
+      for (let i = 0; i < 50 && src === null; i++) {
+        await page.waitForTimeout(100);
+        src = await drawn();
+      }
+      expect(src).toMatch(/^blob:/);
+    });
+  });
+
   it("opens the file page from an article's file link, titled with the file's name", async () => {
     await withPage('library file page', async (page) => {
       await signIn(page, LIBRARY_ACCOUNT.email, LIBRARY_ACCOUNT.password);

@@ -54,6 +54,34 @@ const INERT_IN_A_TAB = new Set([
 /** The type an address of the copy carries: the one of its own extension, never the server's. */
 const typeOfPath = (path: string) => mimeOfExtension(path.slice(path.lastIndexOf('.') + 1));
 
+const SVG = 'image/svg+xml';
+
+/** A type the players and viewers may load from a blob address: media, and pictures but drawings. */
+const playableType = (type: string) =>
+  type !== SVG && /^(image|audio|video)\//.test(type) ? type : 'application/octet-stream';
+
+function dataAddress(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('the copy could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * Where the in-app viewer loads the copy from. A drawing can hold script: a blob address of it would run
+ * that script in this origin if it were opened as a page ("open image in new tab"), so it gets a data
+ * address, which browsers never open as a page of any origin.
+ */
+async function playableAddress(path: string): Promise<string> {
+  const type = typeOfPath(path);
+  if (type !== SVG) return addressOf(path, playableType(type));
+  const blob = await readBlob(path);
+  if (blob === null) throw new Error('no such offline copy');
+  return dataAddress(blob.slice(0, blob.size, SVG));
+}
+
 const nameOfPath = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 // One address per copy and type while the page lives; dropped with the copy.
@@ -64,7 +92,7 @@ function forget(path: string): void {
   addresses.delete(path);
 }
 
-async function addressOf(path: string, type: string = typeOfPath(path)): Promise<string> {
+async function addressOf(path: string, type: string): Promise<string> {
   const known = addresses.get(path)?.get(type);
   if (known !== undefined) return known;
   const blob = await readBlob(path);
@@ -165,5 +193,5 @@ export const platformDownloader: Downloader = {
     }
   },
 
-  playableAddress: (path) => addressOf(path),
+  playableAddress,
 };
