@@ -243,6 +243,27 @@ describe('DetachedLibraryScreen', () => {
     expect(router.location).toBe('/settings');
   });
 
+  it('Given a back waiting its 500 ms, when the page is closed another way, then the page under it stays', async () => {
+    await openLibrary('/library');
+    await navigate(() => router.push('/detached-library', { folder: LINKED_FOLDER_ID, file: null }));
+    await screen.findByText('Manuais');
+
+    jest.useFakeTimers();
+    try {
+      await press('back-button');
+      await act(async () => {
+        router.pop();
+        await Promise.resolve();
+      });
+      act(() => jest.advanceTimersByTime(600));
+    } finally {
+      jest.useRealTimers();
+    }
+    await rest(50);
+
+    expect(router.location).toBe('/library');
+  });
+
   it('Given the linked folder, when back is pressed twice within 500 ms, then only this page closes', async () => {
     await openLibrary('/library');
     await navigate(() => router.push('/detached-library', { folder: LINKED_FOLDER_ID, file: null }));

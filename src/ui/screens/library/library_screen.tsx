@@ -151,6 +151,14 @@ function LibraryBrowser({ inShell, link }: BrowserProps) {
   const listRef = useRef<FlatList<LibraryObject>>(null);
   // Set once a back leaves the page: a second press before the pop lands must not pop the page under it.
   const leaving = useRef(false);
+  const popTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A page gone before its delayed pop lands must not take the page under it along.
+  useEffect(
+    () => () => {
+      if (popTimer.current !== null) clearTimeout(popTimer.current);
+    },
+    [],
+  );
 
   const data = shown.failed ? null : shown.tree;
   const index = useMemo(() => (data ? flattenFolders(data) : []), [data]);
@@ -192,7 +200,8 @@ function LibraryBrowser({ inShell, link }: BrowserProps) {
     if (step.kind === 'up') setCurrentId(step.currentId);
     else if (step.kind === 'pop') {
       leaving.current = true;
-      setTimeout(() => {
+      popTimer.current = setTimeout(() => {
+        popTimer.current = null;
         try {
           router.pop();
         } catch (error) {
