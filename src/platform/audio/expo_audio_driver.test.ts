@@ -43,7 +43,7 @@ describe('showsNewSource', () => {
     ['ready further in (the address before)', { playbackState: 'ready', currentTime: 37 }, false],
     ['ended (the address before)', { playbackState: 'ended', currentTime: 600 }, false],
     ['buffering further in (the address before)', { playbackState: 'buffering', currentTime: 37 }, false],
-    ['an error', { playbackState: 'buffering', currentTime: 0, error: 'Source error' }, false],
+    ['an error', { playbackState: 'idle', currentTime: 0, isLoaded: false, error: 'Source error' }, true],
   ])('Given a status %s (%j), then it shows the new address: %s', (_, patch, expected) => {
     expect(showsNewSource(status(patch))).toBe(expected);
   });

@@ -9,10 +9,13 @@ export type SwitchProbe = Pick<AudioStatus, 'playbackState' | 'currentTime'> & {
 
 /**
  * Whether a status shows the player on a freshly set address: a new address starts buffering from
- * its start. A status of the address before (ready, ended, failed, or buffering further in) does not.
+ * its start; a status of the address before (ready, ended, or buffering further in) does not. An
+ * error counts as the new address's: a late one of the old address costs a retry, while a dropped
+ * one would leave the new entry loading for good.
  */
 export function showsNewSource(status: SwitchProbe): boolean {
-  return !status.error && status.playbackState === 'buffering' && status.currentTime < 1;
+  if (status.error) return true;
+  return status.playbackState === 'buffering' && status.currentTime < 1;
 }
 
 /**
