@@ -82,4 +82,28 @@ describe('podcasts', () => {
       expect(await reportsOf(NEXT)).toEqual(['opened']);
     });
   }, 120_000);
+
+  it('an episode whose audio is not found shows the error with a retry, and the mini-player plays it once it is there', async () => {
+    await withPage('podcasts missing audio', async (page) => {
+      const audio = `**/media/podcasts/episode_${EPISODE}.wav`;
+      await page.route(audio, (route) => route.fulfill({ status: 404, body: '' }));
+      await signIn(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
+      await openEpisodeFromTab(page);
+      const player = page.getByTestId('podcast-player-screen').last();
+      await player.getByTestId('custom-error-retry').waitFor({ state: 'visible' });
+      await player.getByTestId('custom-error-retry').click();
+      await player.getByTestId('custom-error-retry').waitFor({ state: 'visible' });
+
+      await page.getByTestId('back-button').last().click();
+      const mini = page.getByTestId('global-player').last();
+      await mini.waitFor({ state: 'visible' });
+      const miniPlay = mini.getByTestId('mini-player-play-pause');
+      expect(await miniPlay.getAttribute('aria-label')).toBe('Reproduzir');
+      expect(await miniPlay.isEnabled()).toBe(true);
+
+      await page.unroute(audio);
+      await miniPlay.click();
+      await mini.getByRole('button', { name: 'Pausar' }).waitFor({ timeout: 10_000 });
+    });
+  }, 60_000);
 });

@@ -62,6 +62,28 @@ describe('videos', () => {
     });
   });
 
+  it('a YouTube video whose player cannot load (offline) shows the error view, and its retry asks for the player again', async () => {
+    await withPage('videos youtube offline', async (page) => {
+      let playerScripts = 0;
+      await page.route('https://www.youtube.com/**', (route) => {
+        playerScripts += 1;
+        return route.abort('internetdisconnected');
+      });
+      await openVideosTab(page);
+      await videosTab(page).getByTestId('video-play-3').click();
+      const youtube = page.getByTestId('youtube-player-page');
+      await youtube.getByTestId('custom-error-retry').waitFor({ state: 'visible' });
+      await youtube.getByText('Mensagem da diretoria (3)').waitFor();
+      expect(playerScripts).toBe(1);
+
+      await youtube.getByTestId('custom-error-retry').click();
+      await youtube.getByTestId('custom-error-retry').waitFor({ state: 'visible' });
+      expect(playerScripts).toBe(2);
+      await page.getByTestId('back-button').last().click();
+      await videosTab(page).getByTestId('video-card-1').waitFor({ state: 'visible' });
+    });
+  });
+
   it('a video of another origin shows the error view after its opened report', async () => {
     await withPage('videos other origin', async (page) => {
       await openVideosTab(page);

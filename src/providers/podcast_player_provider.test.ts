@@ -28,6 +28,7 @@ function at(position: number, current: AudioEntry, ...others: AudioEntry[]): Eng
     processing: 'ready',
     position,
     buffered: position,
+    failed: false,
   };
 }
 
@@ -118,6 +119,24 @@ describe('the shared player', () => {
     expect(bed.store.get(reportsPodcastRead)).toBe(51);
     const recorded = bed.crashes;
     expect(recorded).toEqual([expect.objectContaining({ fatal: false })]);
+  });
+});
+
+describe('the shared player after Next', () => {
+  it('Given a status of the episode before that arrives after Next, then the next episode is not reported read nor stored at its position', async () => {
+    const player = podcastPlayerProviderAlt(bed.store) as FakeAudioEngine;
+    const update = jest.spyOn(PodcastsRepository.prototype, 'updateEpisode');
+    await player.load([entry(51, 600), entry(52, 600)], { initialPosition: 0, preload: true });
+    await player.play();
+    for (const s of seconds(1, 30)) player.fakeDriver.advanceTo(s);
+    await waitForReports(['opened 51', 'read 51']);
+
+    await player.seekToNext();
+    await waitForReports(['opened 51', 'read 51', 'opened 52']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(reports()).toEqual(['opened 51', 'read 51', 'opened 52']);
+    expect(update.mock.calls.filter(([id]) => id === 52)).toEqual([]);
   });
 });
 

@@ -10,9 +10,12 @@ const MODULE = 'episodio';
 const READ_AT_SECONDS = 30;
 const PROGRESS_EVERY_SECONDS = 5;
 
+/** What the report listener is fed: the position and the sequence state (entries and current index). */
+export type ReportsPositionData = Pick<EngineState, 'position' | 'sequence' | 'currentIndex'>;
+
 /** The current entry's id, duration and whole-second position, when there is one. */
 export function reportsPosition(
-  state: EngineState,
+  state: ReportsPositionData,
 ): { id: number; duration: number; position: number } | null {
   if (state.sequence === null || state.currentIndex === null || state.position === null) return null;
   const item = state.sequence[state.currentIndex]?.item;
@@ -28,7 +31,7 @@ export function reportsPosition(
  * One run per position or sequence event, not queued behind the others: each last-reported id is set
  * before its report leaves, so runs in flight never send it twice and a failed report is not repeated.
  */
-export async function reportListener(ref: Store, state: EngineState): Promise<void> {
+export async function reportListener(ref: Store, state: ReportsPositionData): Promise<void> {
   const current = reportsPosition(state);
   if (current === null) return;
   const { id, duration, position } = current;

@@ -230,6 +230,22 @@ describe('YourSpaceRepository.processFile', () => {
     expect(base64).toBe(expected === 'encoder' ? await encoder.jpegBase64(path) : 'AAAAIGZ0eXBpc29t');
   });
 
+  it.each([
+    ['read', 'file:///a/clip.mp4', true],
+    ['unreadable', 'file:///a/clip.mov', false],
+  ])(
+    'Given a compressed video %s, then its file is discarded once and the pick kept',
+    async (_, path, readable) => {
+      if (readable) reader.files.set(`${path}.compressed.mp4`, 'AAAAIGZ0eXBpc29t');
+
+      await repository()
+        .processFile({ path })
+        .catch(() => undefined);
+
+      expect(compressor.discarded).toEqual([[`${path}.compressed.mp4`, path]]);
+    },
+  );
+
   it('Given a web pick, then the name tells a picture from a video', async () => {
     await repository().processFile({ path: 'blob:http://localhost/77aa', name: 'photo.jpg' });
     expect(encoder.requests).toEqual(['blob:http://localhost/77aa']);

@@ -96,7 +96,12 @@ export class YourSpaceRepository {
         base64 = await pictureEncoder().jpegBase64(file.path);
       } else {
         const output = await videoCompressor().compress(file.path);
-        base64 = output === null ? '' : await readBase64(output);
+        try {
+          base64 = output === null ? '' : await readBase64(output);
+        } finally {
+          // The copy travels as text: its file is not needed again.
+          if (output !== null) videoCompressor().discard(output, file.path);
+        }
       }
     } catch (error) {
       console.warn(

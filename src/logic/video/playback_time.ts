@@ -1,7 +1,7 @@
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** A play position as "mm:ss": minutes and seconds each mod 60, hours never shown. */
-export function playbackTimeLabel(seconds: number): string {
+export function getDuration(seconds: number): string {
   const whole = Math.max(0, Math.floor(Math.trunc(seconds * 1000) / 1000));
   return `${pad(Math.floor(whole / 60) % 60)}:${pad(whole % 60)}`;
 }

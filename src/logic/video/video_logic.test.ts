@@ -1,4 +1,4 @@
-import { playbackTimeLabel } from './playback_time';
+import { getDuration } from './playback_time';
 import { checkPlaybackTime, strictReportId, youtubeWatched } from './read_report_rules';
 import { youtubeVideoId } from './youtube_video_id';
 
@@ -26,7 +26,7 @@ describe('youtubeVideoId', () => {
   });
 });
 
-describe('playbackTimeLabel', () => {
+describe('getDuration', () => {
   it.each([
     [0, '00:00'],
     [65, '01:05'],
@@ -34,7 +34,7 @@ describe('playbackTimeLabel', () => {
     [3725, '02:05'],
     [-1, '00:00'],
   ])('%d s reads %s', (seconds, label) => {
-    expect(playbackTimeLabel(seconds)).toBe(label);
+    expect(getDuration(seconds)).toBe(label);
   });
 });
 

@@ -16,7 +16,7 @@ export const platformAudio = {
     });
   },
   createEngine(): AudioEngine {
-    const driver = new ExpoAudioDriver(true);
+    const driver = new ExpoAudioDriver(true, false);
     return new QueueAudioEngine(driver, new LockScreenSession(driver.player));
   },
 };

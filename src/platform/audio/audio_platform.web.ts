@@ -8,6 +8,6 @@ export const platformAudio = {
   async configure(): Promise<void> {},
   createEngine(): AudioEngine {
     // The browser's media session is ours to drive: expo-audio's own turns next and previous into seeks.
-    return new QueueAudioEngine(new ExpoAudioDriver(false), new WebMediaSession());
+    return new QueueAudioEngine(new ExpoAudioDriver(false, true), new WebMediaSession());
   },
 };

@@ -3,34 +3,54 @@ import { RecordingMediaSession } from './recording_media_session';
 import type { AudioDriver, AudioEntry, DriverStatus, LoadOptions } from './types';
 
 /**
- * A platform player for tests that reports like expo-audio: not loaded right after `replace`,
- * loaded a moment later (unless held), a status after play, pause and seek, and `didJustFinish`
- * with `playing` off at the end.
+ * A platform player for tests that reports like expo-audio on Android: right after `replace` one
+ * more status of the address before (the swap runs later on the main thread), then not loaded,
+ * loaded a moment later (unless held), a status after play, pause and seek, `didJustFinish` with
+ * `playing` off at the end, and an error status, not loaded and paused, for an address that fails.
  */
 export class FakeAudioDriver implements AudioDriver {
   readonly followsExternalPlayPause: boolean;
   uri: string | null = null;
   readonly replaced: string[] = [];
   holdLoading = false;
+  /** Addresses that fail to load, as one not found or out of reach does. */
+  readonly failing = new Set<string>();
+  private source = 0;
   private listener: ((status: DriverStatus) => void) | null = null;
-  private status: DriverStatus = {
+  private current: DriverStatus = {
     currentTime: 0,
     duration: 0,
     playing: false,
     isLoaded: false,
     isBuffering: false,
     didJustFinish: false,
+    source: 0,
   };
 
   constructor(options: { followsExternalPlayPause?: boolean } = {}) {
     this.followsExternalPlayPause = options.followsExternalPlayPause ?? false;
   }
 
-  replace(uri: string): void {
+  replace(uri: string): number {
+    const before = this.current;
+    this.source += 1;
     this.uri = uri;
     this.replaced.push(uri);
-    this.status = { ...this.status, currentTime: 0, duration: 0, isLoaded: false, didJustFinish: false };
-    if (!this.holdLoading) queueMicrotask(() => this.finishLoading());
+    this.current = {
+      ...this.current,
+      currentTime: 0,
+      duration: 0,
+      isLoaded: false,
+      didJustFinish: false,
+      error: null,
+      source: this.source,
+    };
+    queueMicrotask(() => {
+      if (before.source > 0) this.listener?.({ ...before, didJustFinish: false });
+      if (this.failing.has(uri)) this.fail();
+      else if (!this.holdLoading) this.finishLoading();
+    });
+    return this.source;
   }
 
   /** The address has loaded (or, with a duration, loaded and measured). */
@@ -54,9 +74,19 @@ export class FakeAudioDriver implements AudioDriver {
     this.listener = listener;
   }
 
+  /** The last status sent. */
+  status(): DriverStatus {
+    return this.current;
+  }
+
   /** Playback reached `seconds`. */
   advanceTo(seconds: number): void {
     this.emit({ currentTime: seconds });
+  }
+
+  /** The address cannot be played (not found, offline). */
+  fail(message = 'Source error'): void {
+    this.emit({ error: message, isLoaded: false, playing: false, isBuffering: false });
   }
 
   /** The address played to its end. */
@@ -70,9 +100,10 @@ export class FakeAudioDriver implements AudioDriver {
   }
 
   private emit(patch: Partial<DriverStatus>): void {
-    this.status = { ...this.status, ...patch };
-    this.listener?.(this.status);
-    this.status = { ...this.status, didJustFinish: false };
+    this.current = { ...this.current, ...patch };
+    this.listener?.(this.current);
+    // expo-audio sends the end and the error once, not with every later status.
+    this.current = { ...this.current, didJustFinish: false, error: null };
   }
 }
 

@@ -189,3 +189,82 @@ describe('QueueAudioEngine at the end of an entry', () => {
     ]);
   });
 });
+
+describe('QueueAudioEngine and the platform player’s source', () => {
+  function seenByEntry(engine: FakeAudioEngine): [string | undefined, number | null][] {
+    const seen: [string | undefined, number | null][] = [];
+    engine.subscribe((s, change) => {
+      if (change.position) seen.push([s.sequence?.[s.currentIndex ?? 0]?.item.id, s.position]);
+    });
+    return seen;
+  }
+
+  it.each([
+    ['Next', (e: FakeAudioEngine) => e.seekToNext()],
+    ['Previous', (e: FakeAudioEngine) => e.seekToPrevious()],
+    ['a new episode', (e: FakeAudioEngine) => e.load([entry(2, 60)], { initialPosition: 0, preload: true })],
+  ])(
+    'Given a status of the old address still queued after %s, then the new entry never takes its position',
+    async (_name, move) => {
+      const engine = new FakeAudioEngine();
+      await engine.load([entry(1, 60), entry(2, 60)], { initialPosition: 0, preload: true });
+      if (_name === 'Previous') {
+        await engine.seekToNext();
+        await flush();
+      }
+      await engine.play();
+      engine.fakeDriver.advanceTo(30);
+      const seen = seenByEntry(engine);
+
+      await move(engine);
+      await flush();
+
+      const movedTo = _name === 'Previous' ? '1' : '2';
+      expect(seen.filter(([id]) => id === movedTo).map(([, p]) => p)).toEqual([0]);
+      expect(engine.getState()).toMatchObject({ position: 0, processing: 'ready' });
+    },
+  );
+
+  it('Given an address that fails (not found, offline), then the engine goes idle and the next play asks for it again', async () => {
+    const engine = new FakeAudioEngine();
+    const driver = engine.fakeDriver;
+    driver.holdLoading = true;
+    const load = engine.load([entry(1, 60), entry(2, 60)], { initialPosition: 12, preload: true });
+    driver.fail();
+    await load;
+
+    expect(engine.getState()).toMatchObject({
+      processing: 'idle',
+      playing: false,
+      failed: true,
+      position: 12,
+    });
+    expect(engine.recordingSession.active).toBe(false);
+    // The platform player reports its idle state after the error: still failed, not loading.
+    driver.advanceTo(0);
+    expect(engine.getState()).toMatchObject({ processing: 'idle', failed: true });
+
+    driver.holdLoading = false;
+    void engine.play();
+    expect(engine.getState()).toMatchObject({ processing: 'loading', playing: true, failed: false });
+    await flush();
+
+    expect(driver.replaced).toEqual(['https://cdn.example/1.wav', 'https://cdn.example/1.wav']);
+    expect(driver.status()).toMatchObject({ currentTime: 12, playing: true });
+    expect(engine.getState()).toMatchObject({ processing: 'ready', playing: true, position: 12 });
+  });
+
+  it('Given a failed entry, then Next plays the next one', async () => {
+    const engine = new FakeAudioEngine();
+    engine.fakeDriver.holdLoading = true;
+    const load = engine.load([entry(1), entry(2)], { initialPosition: 0, preload: true });
+    engine.fakeDriver.fail();
+    await load;
+    engine.fakeDriver.holdLoading = false;
+
+    await engine.seekToNext();
+    await flush();
+
+    expect(engine.getState()).toMatchObject({ currentIndex: 1, processing: 'ready', failed: false });
+  });
+});

@@ -28,6 +28,7 @@ const INITIAL: EngineState = {
   processing: 'idle',
   position: null,
   buffered: null,
+  failed: false,
 };
 
 // A load that never hears from the player still hands control back.
@@ -47,6 +48,10 @@ export class QueueAudioEngine implements AudioEngine {
   private readonly listeners = new Set<Listener>();
   private stopped = false;
   private generation = 0;
+  // The platform player's source that statuses must carry to count: older ones are late.
+  private source = 0;
+  // Where a new address is to start: its statuses before that seek still say 0.
+  private target: number | null = null;
   private loaded: (() => void) | null = null;
   private lastCommandAt = 0;
   private seeker: Seeker | null = null;
@@ -91,19 +96,29 @@ export class QueueAudioEngine implements AudioEngine {
       processing: entries.length > 0 ? 'loading' : 'idle',
       position: options.initialPosition,
       buffered: options.initialPosition,
+      failed: false,
     });
     const first = entries[0];
     if (!first) return;
     const ready = this.whenLoaded();
     this.entryLoaded = false;
-    this.driver.replace(first.uri);
+    this.target = options.initialPosition > 0 ? options.initialPosition : null;
+    this.source = this.driver.replace(first.uri);
     if (options.preload) await ready;
-    if (generation !== this.generation) return;
-    if (options.initialPosition > 0) await this.driver.seekTo(options.initialPosition);
+    if (generation !== this.generation || this.state.failed) return;
+    await this.seekToTarget(generation);
   }
 
   async play(): Promise<void> {
     this.lastCommandAt = this.now();
+    const index = this.state.currentIndex;
+    if (this.state.failed && index !== null) {
+      // A failed address is asked for again, where it stood.
+      this.stopped = false;
+      this.publish({ playing: true });
+      this.switchTo(index, this.state.position ?? 0);
+      return;
+    }
     const wasIdle = this.state.processing === 'idle' && this.state.sequence !== null;
     this.stopped = false;
     this.publish({ playing: true, processing: wasIdle ? 'ready' : this.state.processing });
@@ -133,6 +148,8 @@ export class QueueAudioEngine implements AudioEngine {
     );
     const wasCompleted = this.state.processing === 'completed';
     this.endHandled = false;
+    // Before the address has loaded, the seek replaces where it is to start.
+    if (this.target !== null) this.target = clamped;
     this.publish({
       position: clamped,
       buffered: clamped,
@@ -187,16 +204,24 @@ export class QueueAudioEngine implements AudioEngine {
       position,
       buffered: position,
       processing: this.stopped ? 'idle' : 'loading',
+      failed: false,
     });
     const ready = this.whenLoaded();
     this.entryLoaded = false;
-    this.driver.replace(entry.uri);
+    this.target = position > 0 ? position : null;
+    this.source = this.driver.replace(entry.uri);
     const generation = ++this.generation;
     void ready.then(async () => {
-      if (generation !== this.generation) return;
-      if (position > 0) await this.driver.seekTo(position);
+      if (generation !== this.generation || this.state.failed) return;
+      await this.seekToTarget(generation);
     });
     if (this.state.playing) this.driver.play();
+  }
+
+  private async seekToTarget(generation: number): Promise<void> {
+    const target = this.target;
+    if (target !== null) await this.driver.seekTo(target);
+    if (generation === this.generation) this.target = null;
   }
 
   private whenLoaded(): Promise<void> {
@@ -216,7 +241,13 @@ export class QueueAudioEngine implements AudioEngine {
     const index = this.state.currentIndex;
     const sequence = this.state.sequence;
     if (index === null || sequence === null) return;
-    if (status.isLoaded || status.error) this.loaded?.();
+    // A late status of the address before, or more news of one that failed, says nothing of this entry.
+    if (status.source !== this.source || this.state.failed) return;
+    if (status.error) {
+      this.onEntryFailed();
+      return;
+    }
+    if (status.isLoaded) this.loaded?.();
     if (status.isLoaded && !status.didJustFinish) this.entryLoaded = true;
     if (status.duration > 0) this.corrector.report(index, Math.trunc(status.duration));
 
@@ -245,8 +276,9 @@ export class QueueAudioEngine implements AudioEngine {
           : status.isLoaded
             ? 'ready'
             : 'loading';
-    this.fillWholeSeconds(status.currentTime, playing);
-    this.publish({ position: status.currentTime, buffered: status.currentTime, playing, processing });
+    const position = this.target ?? status.currentTime;
+    this.fillWholeSeconds(position, playing);
+    this.publish({ position, buffered: position, playing, processing });
   }
 
   // Listeners act on whole seconds (reports, saved progress): a late update must not skip one.
@@ -256,6 +288,19 @@ export class QueueAudioEngine implements AudioEngine {
     for (let second = Math.floor(previous) + 1; second < Math.floor(next); second++) {
       this.publish({ position: second, buffered: second });
     }
+  }
+
+  // The platform player goes idle on a failed address: so does the engine, with nothing left playing.
+  private onEntryFailed(): void {
+    this.target = null;
+    this.loaded?.();
+    this.corrector.cancel();
+    this.seeker?.stop();
+    this.seeker = null;
+    this.publish({ processing: 'idle', playing: false, failed: true });
+    this.session.clear();
+    // Without this the platform player would start the next address it is given by itself.
+    this.driver.pause();
   }
 
   private onEntryEnded(index: number, sequence: readonly AudioEntry[]): void {
@@ -335,7 +380,10 @@ export class QueueAudioEngine implements AudioEngine {
     const change: EngineChange = {
       position: next.position !== previous.position,
       sequence: next.sequence !== previous.sequence || next.currentIndex !== previous.currentIndex,
-      player: next.playing !== previous.playing || next.processing !== previous.processing,
+      player:
+        next.playing !== previous.playing ||
+        next.processing !== previous.processing ||
+        next.failed !== previous.failed,
     };
     if (!change.position && !change.sequence && !change.player && next.buffered === previous.buffered) return;
     this.state = next;

@@ -34,6 +34,8 @@ export interface EngineState {
   position: number | null;
   /** Seconds buffered; the players used here report none, so it follows the position. */
   buffered: number | null;
+  /** The current entry's address failed (not found, offline); the next play loads it again. */
+  failed: boolean;
 }
 
 /** What changed in a published state. */
@@ -108,13 +110,19 @@ export interface DriverStatus {
   isBuffering: boolean;
   didJustFinish: boolean;
   error?: string | null;
+  /** The source this status belongs to: the number `replace` returned for it (0 before the first). */
+  source: number;
 }
 
 /** One platform player that plays one address at a time. */
 export interface AudioDriver {
   /** The player takes its own play and pause flag from outside commands (the notification, a headset). */
   readonly followsExternalPlayPause: boolean;
-  replace(uri: string): void;
+  /**
+   * Plays `uri` from now on; returns its source number. Statuses of the source before may still
+   * arrive after it, carrying that source's number.
+   */
+  replace(uri: string): number;
   play(): void;
   pause(): void;
   seekTo(seconds: number): Promise<void>;

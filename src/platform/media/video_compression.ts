@@ -4,4 +4,6 @@ export interface VideoCompressor {
    * address of the output file, or none when nothing came out.
    */
   compress(path: string): Promise<string | null>;
+  /** Deletes an output of `compress` once it has been read; never the picked file it was made from. */
+  discard(output: string, source: string): void;
 }

@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 import { ImageManipulator } from 'expo-image-manipulator';
 
@@ -6,7 +7,28 @@ const { platformVideoThumbnailer } = jest.requireActual<typeof import('./video_t
   './video_thumbnailer.native',
 );
 
-// The two libraries as their Android modules behave: the frame at the video's size, a context that scales it.
+// The cache folder as the Android file API sees it; deleting a missing file throws, as there.
+jest.mock('expo-file-system', () => {
+  const disk = new Set<string>();
+  class File {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return disk.has(this.uri);
+    }
+    delete() {
+      if (!disk.delete(this.uri)) throw new Error('no such file');
+    }
+    static disk = disk;
+  }
+  return { File };
+});
+const disk = (File as unknown as { disk: Set<string> }).disk;
+
+// The libraries as their Android modules behave: the frame at the video's size written to the cache, a context
+// that scales it and writes its own file.
 jest.mock('expo-video-thumbnails', () => ({ getThumbnailAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => {
   const calls: unknown[][] = [];
@@ -18,9 +40,11 @@ jest.mock('expo-image-manipulator', () => {
     get height() {
       return size.height;
     },
-    saveAsync: jest.fn(async (options: unknown) => {
+    saveAsync: jest.fn(async (options: { base64?: boolean }) => {
       calls.push(['save', options]);
-      return { uri: 'file:///cache/ImageManipulator/frame.webp', width: size.width, height: size.height };
+      const uri = 'file:///cache/ImageManipulator/frame.webp';
+      require('expo-file-system').File.disk.add(uri);
+      return { uri, width: size.width, height: size.height, base64: options.base64 ? 'UklGRg==' : undefined };
     }),
     release: jest.fn(() => calls.push(['release image'])),
   };
@@ -56,9 +80,10 @@ const manipulator = ImageManipulator as unknown as MockManipulator;
 function givenFrame(width: number, height: number) {
   manipulator.calls.length = 0;
   manipulator.setSize({ width, height });
-  jest
-    .mocked(getThumbnailAsync)
-    .mockResolvedValue({ uri: 'file:///cache/VideoThumbnails/a.jpg', width, height });
+  jest.mocked(getThumbnailAsync).mockImplementation(async () => {
+    disk.add('file:///cache/VideoThumbnails/a.jpg');
+    return { uri: 'file:///cache/VideoThumbnails/a.jpg', width, height };
+  });
 }
 
 describe('the Android video thumbnailer', () => {
@@ -74,11 +99,12 @@ describe('the Android video thumbnailer', () => {
     expect(manipulator.calls).toEqual([
       ['manipulate', 'file:///cache/VideoThumbnails/a.jpg'],
       ['resize', { width: 1080 }],
-      ['save', { format: 'webp', compress: 0.75 }],
+      ['save', { format: 'webp', compress: 0.75, base64: true }],
       ['release image'],
       ['release context'],
     ]);
-    expect(frame).toEqual({ uri: 'file:///cache/ImageManipulator/frame.webp', width: 1080, height: 608 });
+    expect(frame).toEqual({ uri: 'data:image/webp;base64,UklGRg==', width: 1080, height: 608 });
+    expect([...disk]).toEqual([]);
   });
 
   it('keeps a frame no wider than the limit at its size, still as WebP, from a local file', async () => {
@@ -100,6 +126,28 @@ describe('the Android video thumbnailer', () => {
       'release context',
     ]);
     expect(frame).toMatchObject({ width: 720, height: 1280 });
+    expect([...disk]).toEqual([]);
+  });
+
+  it('deletes the taken frame also when it cannot be encoded', async () => {
+    givenFrame(720, 1280);
+    jest
+      .mocked(manipulator as unknown as { manipulate: jest.Mock })
+      .manipulate.mockImplementationOnce(() => ({
+        resize: jest.fn(),
+        renderAsync: jest.fn(async () => {
+          throw new Error('Could not decode');
+        }),
+        release: jest.fn(),
+      }));
+
+    await expect(
+      platformVideoThumbnailer.firstFrame(
+        { kind: 'file', path: '/data/clip.mp4' },
+        { maxWidth: 1080, quality: 0.75 },
+      ),
+    ).rejects.toThrow('Could not decode');
+    expect([...disk]).toEqual([]);
   });
 
   it('fails as the platform does when the video cannot be read', async () => {

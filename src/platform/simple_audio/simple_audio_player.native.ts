@@ -46,7 +46,9 @@ export function createPlatformSimpleAudio(uri: string): SimpleAudio {
       subscription.remove();
       listeners.clear();
       player.pause();
+      // `remove` only forgets the player; `release` frees the native player and its media session.
       player.remove();
+      player.release();
     },
     subscribe: (listener) => listeners.subscribe(listener),
   };

@@ -5,6 +5,30 @@ import type { PlatformVideoViewProps, VideoController } from './index';
 
 const POSITION_INTERVAL_S = 0.25;
 
+/** The subset of the player that tells what it did before anyone listened. */
+interface PlayerNow {
+  readonly status: 'idle' | 'loading' | 'readyToPlay' | 'error';
+  readonly duration: number;
+  readonly videoTrack: { size: { width: number; height: number } } | null;
+  readonly playing: boolean;
+  readonly currentTime: number;
+  readonly bufferedPosition: number;
+}
+
+/** Hands the player's present status, length and track to the callbacks, as its events would have. */
+function readCurrent(player: PlayerNow, on: PlatformVideoViewProps): void {
+  if (player.status === 'error') {
+    on.onError?.('video error');
+    return;
+  }
+  if (player.status === 'loading') on.onBufferingChange?.(true);
+  if (player.duration > 0) on.onDuration?.(player.duration);
+  if (player.videoTrack) on.onSize?.(player.videoTrack.size);
+  if (player.currentTime > 0) on.onPosition?.(player.currentTime);
+  if (player.bufferedPosition > 0) on.onBuffered?.(player.bufferedPosition);
+  if (player.playing) on.onPlayingChange?.(true);
+}
+
 /** A video on expo-video; the player lives as long as the view. */
 export function PlatformVideoView(props: PlatformVideoViewProps) {
   const { uri, nativeControls, contentFit = 'contain', style, testID } = props;
@@ -49,6 +73,9 @@ export function PlatformVideoView(props: PlatformVideoViewProps) {
       }),
     };
     on().controllerRef?.(controller);
+    // The player loads from its creation on: a fast local copy may be loaded, measured or failed before
+    // this effect listens, and those events are not sent again.
+    readCurrent(player, on());
     return () => {
       released = true;
       for (const subscription of subscriptions) subscription.remove();

@@ -12,6 +12,10 @@ export interface FakeYoutube {
   /** How often the page asked for the position. */
   timeReads: number;
   emit(state: YoutubeState): void;
+  /** The player has loaded. */
+  ready(): void;
+  /** The player cannot load (no network) or refuses the video. */
+  fail(): void;
 }
 
 export const fakeYoutubes: FakeYoutube[] = [];
@@ -33,6 +37,12 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
       timeReads: 0,
       emit(state) {
         if (!fake.released) on().onStateChange(state);
+      },
+      ready() {
+        if (!fake.released) on().onReady();
+      },
+      fail() {
+        if (!fake.released) on().onError();
       },
     };
     fakeYoutubes.push(fake);

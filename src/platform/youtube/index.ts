@@ -12,6 +12,10 @@ export interface YoutubePlayerProps {
   width: number;
   height: number;
   onStateChange: (state: YoutubeState) => void;
+  /** The player has loaded and can play. */
+  onReady: () => void;
+  /** The player or its video cannot load (no network, a refused or missing video). */
+  onError: () => void;
   /** Gets the handle once the player exists, and null once it is gone. */
   handleRef: (handle: YoutubePlayerHandle | null) => void;
   testID?: string;

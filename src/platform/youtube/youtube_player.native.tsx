@@ -22,6 +22,8 @@ export function YoutubePlayer({
   width,
   height,
   onStateChange,
+  onReady,
+  onError,
   handleRef,
   testID,
 }: YoutubePlayerProps) {
@@ -47,8 +49,12 @@ export function YoutubePlayer({
       useLocalHTML
       baseUrlOverride={PLAYER_ORIGIN}
       onChangeState={onChangeState}
+      onReady={onReady}
+      onError={onError}
       webViewProps={{
         testID,
+        // The player's own page failed to load in the web view.
+        onError,
         mediaPlaybackRequiresUserAction: false,
         allowFileAccess: false,
         setSupportMultipleWindows: false,

@@ -20,6 +20,7 @@ interface IframeApi {
       events: {
         onReady: (event: { target: { playVideo(): void } }) => void;
         onStateChange: (event: { data: number }) => void;
+        onError: () => void;
       };
     },
   ) => IframePlayer;
@@ -39,10 +40,11 @@ const STATES: Record<number, YoutubeState> = {
 
 let apiReady: Promise<IframeApi> | null = null;
 
+// The script that cannot load (offline) is asked for again at the next player.
 function loadApi(): Promise<IframeApi> {
   const win = window as ApiWindow;
   if (win.YT?.Player) return Promise.resolve(win.YT);
-  apiReady ??= new Promise((resolve) => {
+  apiReady ??= new Promise<IframeApi>((resolve, reject) => {
     const previous = win.onYouTubeIframeAPIReady;
     win.onYouTubeIframeAPIReady = () => {
       previous?.();
@@ -51,6 +53,12 @@ function loadApi(): Promise<IframeApi> {
     const script = document.createElement('script');
     script.src = 'https://www.youtube.com/iframe_api';
     script.async = true;
+    script.onerror = () => {
+      script.remove();
+      win.onYouTubeIframeAPIReady = previous;
+      apiReady = null;
+      reject(new Error('The YouTube player could not load'));
+    };
     document.head.appendChild(script);
   });
   return apiReady;
@@ -67,25 +75,36 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
     let gone = false;
     const on = latest.current;
     on.handleRef({ getCurrentTime: () => Promise.resolve(player?.getCurrentTime() ?? 0) });
-    void loadApi().then((api) => {
-      const host = holder.current as unknown as HTMLElement | null;
-      if (gone || host === null) return;
-      const element = document.createElement('div');
-      host.appendChild(element);
-      player = new api.Player(element, {
-        videoId,
-        width: latest.current.width,
-        height: latest.current.height,
-        playerVars: { autoplay: 1, playsinline: 1, origin: window.location.origin },
-        events: {
-          onReady: (event) => event.target.playVideo(),
-          onStateChange: (event) => {
-            const state = STATES[event.data];
-            if (state !== undefined && !gone) latest.current.onStateChange(state);
+    void loadApi().then(
+      (api) => {
+        const host = holder.current as unknown as HTMLElement | null;
+        if (gone || host === null) return;
+        const element = document.createElement('div');
+        host.appendChild(element);
+        player = new api.Player(element, {
+          videoId,
+          width: latest.current.width,
+          height: latest.current.height,
+          playerVars: { autoplay: 1, playsinline: 1, origin: window.location.origin },
+          events: {
+            onReady: (event) => {
+              if (!gone) latest.current.onReady();
+              event.target.playVideo();
+            },
+            onStateChange: (event) => {
+              const state = STATES[event.data];
+              if (state !== undefined && !gone) latest.current.onStateChange(state);
+            },
+            onError: () => {
+              if (!gone) latest.current.onError();
+            },
           },
-        },
-      });
-    });
+        });
+      },
+      () => {
+        if (!gone) latest.current.onError();
+      },
+    );
     return () => {
       gone = true;
       player?.destroy();

@@ -193,6 +193,40 @@ describe('the mini-player', () => {
   });
 });
 
+describe('an episode whose address fails', () => {
+  it('Given a 404 episode, then the page shows the error view with a retry, and the mini-player can play it again', async () => {
+    act(() => GlobalPlayerVisibilityNotifier.show(bed.store));
+    const driver = player().fakeDriver;
+    driver.failing.add('https://cdn.example/2.wav');
+    screen = renderWithApp(
+      <PodcastPlayerScreen podcastId={5} episodeId={2} progress={14} podcast={fourEpisodePodcast()} />,
+      { store: bed.store },
+    );
+
+    await waitFor(() => expect(screen.getByTestId('custom-error-retry')).toBeTruthy());
+    expect(player().getState()).toMatchObject({ processing: 'idle', playing: false, failed: true });
+    expect(player().callsNamed('play')).toHaveLength(0);
+
+    await press('custom-error-retry');
+    await waitFor(() => expect(driver.replaced).toHaveLength(2));
+    expect(await screen.findByTestId('custom-error-retry')).toBeTruthy();
+    expect(driver.replaced).toEqual(['https://cdn.example/2.wav', 'https://cdn.example/2.wav']);
+    screen.unmount();
+
+    const mini = renderMiniPlayer();
+    const button = mini.getByTestId('mini-player-play-pause');
+    expect(button).toBeEnabled();
+    expect(button.props.accessibilityLabel).toBe('Play');
+    driver.failing.clear();
+    await press('mini-player-play-pause', mini);
+
+    await waitFor(() =>
+      expect(player().getState()).toMatchObject({ processing: 'ready', playing: true, position: 14 }),
+    );
+    expect(mini.getByTestId('mini-player-play-pause').props.accessibilityLabel).toBe('Pause');
+  });
+});
+
 describe('the player page around the player', () => {
   it('Given the page shows, then only portrait-up is allowed, and all four orientations after it', async () => {
     const lock = ScreenOrientation.lockAsync as jest.Mock;

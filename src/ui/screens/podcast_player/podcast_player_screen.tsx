@@ -14,7 +14,7 @@ import { DefaultAppBar, DefaultBackButton } from '../../shared_widgets/default_a
 import { LoadingPlaceHolder } from '../../shared_widgets/loading_indicator';
 import { useAppTheme } from '../../themes/theme_context';
 import { startEpisode } from './podcast_playlist';
-import { usePodcastPlayer } from './use_podcast_player';
+import { usePlayerState, usePodcastPlayer } from './use_podcast_player';
 import { EpisodeInfo } from './widgets/episode_info';
 import { CustomSeekBar } from './widgets/seek_bar';
 import { TransportButtons } from './widgets/transport_buttons';
@@ -35,7 +35,12 @@ export function PodcastPlayerScreen({ podcastId, episodeId, progress, podcast }:
       {podcast ? (
         <>
           <DefaultAppBar title={l10n.podcastsChannelTitle} leading={<DefaultBackButton />} />
-          <PlayerBody podcast={podcast} episodeId={episodeId} progress={progress} />
+          <PodcastPlayerWidget
+            podcast={podcast}
+            podcastId={podcastId}
+            episodeId={episodeId}
+            progress={progress}
+          />
         </>
       ) : (
         <LoadedPodcast podcastId={podcastId} episodeId={episodeId} progress={progress} />
@@ -52,23 +57,33 @@ function LoadedPodcast({ podcastId, episodeId, progress }: Omit<PodcastPlayerScr
   return (
     <>
       <DefaultAppBar title={l10n.podcastsChannelTitle} leading={<DefaultBackButton />} />
-      <PlayerBody podcast={loaded.value} episodeId={episodeId} progress={progress} />
+      <PodcastPlayerWidget
+        podcast={loaded.value}
+        podcastId={podcastId}
+        episodeId={episodeId}
+        progress={progress}
+      />
     </>
   );
 }
 
-function PlayerBody({
-  podcast,
-  episodeId,
-  progress,
-}: {
-  podcast: Podcast;
+export interface PodcastPlayerWidgetProps {
   episodeId: number;
+  podcastId: number;
+  podcast: Podcast;
+  /** Whole seconds to start at. */
   progress: number;
-}) {
+}
+
+/**
+ * The player body: starts the chosen episode (unless it is the current one) and shows it with the
+ * transport buttons and the seek bar; an address that failed shows the error view with a retry.
+ */
+export function PodcastPlayerWidget({ podcast, episodeId, progress }: PodcastPlayerWidgetProps) {
   const player = usePodcastPlayer();
   const store = useStore();
   const started = useRef(false);
+  const failed = usePlayerState(player).failed;
 
   useEffect(() => {
     lockPortraitUp();
@@ -82,6 +97,7 @@ function PlayerBody({
     startEpisode(player, podcast, episodeId, progress).catch(recordUncaughtError);
   }, [player, podcast, episodeId, progress, store]);
 
+  if (failed) return <CustomErrorWidget retry={() => void player.play()} />;
   return (
     <AdaptiveFillContainer>
       <ScrollView testID="podcast-player-body" contentContainerStyle={styles.scroll}>

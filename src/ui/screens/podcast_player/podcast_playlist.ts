@@ -47,7 +47,7 @@ export function isPlayingThisEpisode(player: AudioEngine, episodeId: number): bo
 
 /**
  * Starts the episode at `progress` seconds, unless it is already the current one: then playback is
- * left as it is.
+ * left as it is. An episode whose address fails is loaded but not started.
  */
 export async function startEpisode(
   player: AudioEngine,
@@ -58,5 +58,6 @@ export async function startEpisode(
   if (isPlayingThisEpisode(player, episodeId)) return;
   const playlist = buildPlaylist(podcast, episodeId);
   await player.load(playlist, { initialPosition: progress, preload: true });
-  void player.play();
+  // An address that failed waits for the user's retry.
+  if (!player.getState().failed) void player.play();
 }

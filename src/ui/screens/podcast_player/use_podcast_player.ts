@@ -14,7 +14,7 @@ export function usePlayerState(player: AudioEngine): EngineState {
 }
 
 /** The current entry's media item, when there is one. */
-export function currentItem(state: EngineState) {
+export function currentItem(state: Pick<EngineState, 'sequence' | 'currentIndex'>) {
   if (state.sequence === null || state.currentIndex === null) return undefined;
   return state.sequence[state.currentIndex]?.item;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { router } from '../../../config/router';
 import { podcastEpisodeDBPod, updatesDatabasePod } from '../../../database/dao/providers';
 import { ContentNotification } from '../../../model/notification/content_notification';
@@ -177,6 +177,29 @@ describe('the details page', () => {
     const rings = view.getAllByTestId('episode-progress-ring').map((r) => r.props['aria-valuenow']);
     expect(rings).toEqual([25, 0, 0]);
     expect(podcastRequests()).toHaveLength(0);
+  });
+
+  it('Given playback storing progress, then the ring keeps its value while it is read again, never a spinner', async () => {
+    await bed.store.get(podcastEpisodeDBPod).updateEpisode({ episodeId: 51, progress: 90 });
+    const view = await renderDetails();
+    const ring = () => view.getAllByTestId('episode-progress-ring')[0]?.props['aria-valuenow'];
+    expect(ring()).toBe(25);
+    let reading: () => void = () => undefined;
+    const spy = jest
+      .spyOn(PodcastsRepository.prototype, 'getProgress')
+      .mockImplementationOnce(() => new Promise<number>((resolve) => (reading = () => resolve(180))));
+
+    const spinners = () => within(view.getByTestId('episode-item-51')).queryAllByTestId('loading-indicator');
+    const before = spinners().length;
+
+    act(() => episodeProgressProvider.invalidate(bed.store, 51));
+
+    expect(spinners()).toHaveLength(before);
+    expect(ring()).toBe(25);
+    await waitFor(() => expect(spy).toHaveBeenCalledWith(51));
+    expect(ring()).toBe(25);
+    await act(async () => reading());
+    await waitFor(() => expect(ring()).toBe(50));
   });
 
   it('Given a row tap, then the player opens at the saved seconds and the mini-player shows', async () => {

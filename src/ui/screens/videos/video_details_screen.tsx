@@ -23,23 +23,23 @@ export interface VideoDetailsScreenProps {
 }
 
 /** The page of a video's origin, compared exactly; any other origin is an error page. */
-export function PickedPlayer({ video }: { video: Video }): ReactElement {
-  const l10n = useAppLocalizations();
+export function pickPlayer(video: Video): ReactElement {
   switch (video.origem) {
     case 'YOUTUBE':
       return <YoutubePlayerScreen video={video} />;
     case 'LOCAL':
       return <VideoPlayerScreen title={video.titulo} address={video.url} id={video.id} localPath={null} />;
     default:
-      return <VideoError title={l10n.videosChannelTitle} />;
+      return <VideoError />;
   }
 }
 
 /** The error view; a back arrow over it, so the page is no dead end without a player's own bar. */
-function VideoError({ title, error }: { title: string; error?: unknown }) {
+function VideoError({ error }: { error?: unknown }) {
+  const l10n = useAppLocalizations();
   return (
     <View style={styles.page}>
-      <DefaultAppBar title={title} leading={<DefaultBackButton />} />
+      <DefaultAppBar title={l10n.videosChannelTitle} leading={<DefaultBackButton />} />
       <CustomErrorWidget error={error} />
     </View>
   );
@@ -74,17 +74,15 @@ export function VideoDetailsScreen({ id, extra }: VideoDetailsScreenProps) {
 }
 
 function GivenVideo({ extra }: { extra: Video | FeedItemAtom<Video> }) {
-  return 'read' in extra ? <AtomVideo itemAtom={extra} /> : <PickedPlayer video={extra} />;
+  return 'read' in extra ? <AtomVideo itemAtom={extra} /> : pickPlayer(extra);
 }
 
 function AtomVideo({ itemAtom }: { itemAtom: FeedItemAtom<Video> }) {
-  const video = useAtomValue(itemAtom);
-  return <PickedPlayer video={video} />;
+  return pickPlayer(useAtomValue(itemAtom));
 }
 
 function FetchedVideo({ id }: { id: string }) {
   const store = useStore();
-  const l10n = useAppLocalizations();
   const member = videoProvider.member(id);
   // A failure is not kept: a page opened after one asks again, and shows the loader meanwhile.
   const [stale] = useState(() => {
@@ -96,10 +94,10 @@ function FetchedVideo({ id }: { id: string }) {
   }, [member, stale, store]);
   const value = useFutureFamily(videoProvider, id);
   if (value.status === 'error' && value.error !== stale) {
-    return <VideoError title={l10n.videosChannelTitle} error={value.error} />;
+    return <VideoError error={value.error} />;
   }
   if (value.status !== 'data') return <LoadingPlaceHolder />;
-  return <PickedPlayer video={value.value} />;
+  return pickPlayer(value.value);
 }
 
 const styles = StyleSheet.create({

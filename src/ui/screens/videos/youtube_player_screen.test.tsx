@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { crashReporter } from '../../../platform/crash';
 import type { FakeCrashReporter } from '../../../platform/crash/fake_crash_reporter';
 import {
@@ -10,7 +10,11 @@ import { Video } from '../../../model/video/video';
 import { renderWithApp } from '../../../test/render';
 import { standInBackendPerTest } from '../../../test/stand_in_backend';
 import { videoSample } from '../../../../backend/src/video_samples';
-import { YOUTUBE_POSITION_POLL_MS, YoutubePlayerScreen } from './youtube_player_screen';
+import {
+  YOUTUBE_LOAD_TIMEOUT_MS,
+  YOUTUBE_POSITION_POLL_MS,
+  YoutubePlayerScreen,
+} from './youtube_player_screen';
 
 describe('YoutubePlayerScreen', () => {
   const standIn = standInBackendPerTest();
@@ -84,6 +88,49 @@ describe('YoutubePlayerScreen', () => {
 
   it('gives an address without an id the empty id', () => {
     expect(open('https://vimeo.com/123').videoId).toBe('');
+  });
+
+  it('shows a spinner until the player has loaded', () => {
+    const player = open();
+    expect(screen.getByTestId('youtube-loading')).toBeTruthy();
+    act(() => player.ready());
+    expect(screen.queryByTestId('youtube-loading')).toBeNull();
+  });
+
+  it('shows the error view with a retry when the player never loads (no network), and the retry starts a new player', () => {
+    jest.useFakeTimers();
+    try {
+      open();
+      act(() => jest.advanceTimersByTime(YOUTUBE_LOAD_TIMEOUT_MS - 1));
+      expect(screen.queryByTestId('custom-error')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('custom-error')).toBeTruthy();
+      expect(screen.queryByTestId('youtube-player')).toBeNull();
+      expect(screen.getByText('Mensagem da diretoria (3)')).toBeTruthy();
+
+      act(() => fireEvent.press(screen.getByTestId('custom-error-retry')));
+
+      expect(fakeYoutubes).toHaveLength(2);
+      expect(fakeYoutubes[0]?.released).toBe(true);
+      act(() => fakeYoutubes[1]?.emit('playing'));
+      act(() => jest.advanceTimersByTime(YOUTUBE_LOAD_TIMEOUT_MS));
+      expect(screen.queryByTestId('custom-error')).toBeNull();
+      expect(screen.getByTestId('youtube-player')).toBeTruthy();
+    } finally {
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the error view at once when the player reports an error, and asks for no position after it', async () => {
+    const player = open();
+    act(() => player.emit('playing'));
+    await wait(150);
+    act(() => player.fail());
+    expect(screen.getByTestId('custom-error-retry')).toBeTruthy();
+    const reads = player.timeReads;
+    await wait(YOUTUBE_POSITION_POLL_MS + 100);
+    expect(player.timeReads).toBe(reads);
   });
 
   it('keeps the flag after a failed send: a later end sends nothing', async () => {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { AudioEngine } from '../../../../platform/audio';
+import type { AudioEngine, EngineState } from '../../../../platform/audio';
 import { useAppTheme } from '../../../themes/theme_context';
 import { currentItem, usePlayerState } from '../use_podcast_player';
 
@@ -128,20 +128,40 @@ export function SeekBar({
   );
 }
 
-/** Position, buffered position and total of the current entry; null until all are known. */
-function usePositionData(player: AudioEngine) {
-  const state = usePlayerState(player);
+/** What the seek bars show: the position, the buffered position and the sequence state. */
+export interface PositionData {
+  position: number;
+  bufferedPosition: number;
+  sequenceState: Pick<EngineState, 'sequence' | 'currentIndex'>;
+}
+
+/** The seek bars' data once the position, the buffered position and the sequence are all known. */
+export function positionData(state: EngineState): PositionData | null {
   if (state.position === null || state.buffered === null || state.sequence === null) return null;
-  return { progress: state.position, buffered: state.buffered, total: currentItem(state)?.durationSec ?? 0 };
+  return {
+    position: state.position,
+    bufferedPosition: state.buffered,
+    sequenceState: { sequence: state.sequence, currentIndex: state.currentIndex },
+  };
 }
 
 function PlayerSeekBar({
   player,
   ...look
 }: { player: AudioEngine } & Omit<SeekBarProps, 'progress' | 'buffered' | 'total' | 'onSeek'>) {
-  const data = usePositionData(player);
+  const data = positionData(usePlayerState(player));
   if (data === null) return <View style={styles.empty} />;
-  return <SeekBar {...data} {...look} onSeek={(s) => void player.seek(s)} />;
+  // The current entry's duration, zero without one.
+  const total = currentItem(data.sequenceState)?.durationSec ?? 0;
+  return (
+    <SeekBar
+      progress={data.position}
+      buffered={data.bufferedPosition}
+      total={total}
+      {...look}
+      onSeek={(s) => void player.seek(s)}
+    />
+  );
 }
 
 /** The player page's bar: round ends, a thumb and time labels. */

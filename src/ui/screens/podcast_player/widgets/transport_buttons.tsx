@@ -83,57 +83,99 @@ function Round({
   );
 }
 
-/** The player page's row: back 10 s, previous, play or pause, next, on 10 s. */
-export function TransportButtons({ player }: { player: AudioEngine }) {
+/** Back 10 s; off until a position is known. */
+export function BackwardButton({ player }: { player: AudioEngine }) {
+  const l10n = useAppLocalizations();
+  const position = usePlayerState(player).position;
+  return (
+    <Round
+      testID="player-backward"
+      icon="rewind-10"
+      label={l10n.labelSeekBackward}
+      disabled={position === null}
+      onPress={() => position !== null && void player.seek(backwardTarget(position))}
+    />
+  );
+}
+
+/** Restart or the entry before; off until a position is known. */
+export function PreviousButton({ player }: { player: AudioEngine }) {
+  const l10n = useAppLocalizations();
+  const position = usePlayerState(player).position;
+  return (
+    <Round
+      testID="player-previous"
+      icon="skip-previous"
+      label={l10n.labelPrevious}
+      disabled={position === null}
+      onPress={() => position !== null && pressPrevious(player, position)}
+    />
+  );
+}
+
+/** The player page's big play button; a spinner while the entry loads. */
+export function PlayPauseButton({ player }: { player: AudioEngine }) {
+  const l10n = useAppLocalizations();
+  const kind = playPauseKind(usePlayerState(player));
+  if (kind === 'loading') {
+    return (
+      <View testID="player-loading" style={styles.spinner}>
+        <LoadingIndicator />
+      </View>
+    );
+  }
+  return (
+    <Round
+      testID="player-play-pause"
+      {...playPauseLook(kind, l10n)}
+      big
+      onPress={() => pressPlayPause(player, kind)}
+    />
+  );
+}
+
+/** The entry after; off on the last entry. */
+export function NextButton({ player }: { player: AudioEngine }) {
   const l10n = useAppLocalizations();
   const state = usePlayerState(player);
-  const kind = playPauseKind(state);
-  const position = state.position;
-  const noPosition = position === null;
   const last = state.sequence !== null && state.currentIndex === state.sequence.length - 1;
+  return (
+    <Round
+      testID="player-next"
+      icon="skip-next"
+      label={l10n.labelNext}
+      disabled={last}
+      onPress={() => void player.seekToNext()}
+    />
+  );
+}
+
+/** On 10 s; off until a position is known. */
+export function ForwardButton({ player }: { player: AudioEngine }) {
+  const l10n = useAppLocalizations();
+  const state = usePlayerState(player);
+  const position = state.position;
   const duration = currentItem(state)?.durationSec;
   return (
+    <Round
+      testID="player-forward"
+      icon="fast-forward-10"
+      label={l10n.labelSeekForward}
+      disabled={position === null}
+      onPress={() => position !== null && void player.seek(forwardTarget(position, duration))}
+    />
+  );
+}
+
+/** The player page's row: back 10 s, previous, play or pause, next, on 10 s. */
+export function TransportButtons({ player }: { player: AudioEngine }) {
+  return (
     <View style={styles.row}>
-      <Round
-        testID="player-backward"
-        icon="rewind-10"
-        label={l10n.labelSeekBackward}
-        disabled={noPosition}
-        onPress={() => position !== null && void player.seek(backwardTarget(position))}
-      />
-      <Round
-        testID="player-previous"
-        icon="skip-previous"
-        label={l10n.labelPrevious}
-        disabled={noPosition}
-        onPress={() => position !== null && pressPrevious(player, position)}
-      />
-      {kind === 'loading' ? (
-        <View testID="player-loading" style={styles.spinner}>
-          <LoadingIndicator />
-        </View>
-      ) : (
-        <Round
-          testID="player-play-pause"
-          {...playPauseLook(kind, l10n)}
-          big
-          onPress={() => pressPlayPause(player, kind)}
-        />
-      )}
-      <Round
-        testID="player-next"
-        icon="skip-next"
-        label={l10n.labelNext}
-        disabled={last}
-        onPress={() => void player.seekToNext()}
-      />
-      <Round
-        testID="player-forward"
-        icon="fast-forward-10"
-        label={l10n.labelSeekForward}
-        disabled={noPosition}
-        onPress={() => position !== null && void player.seek(forwardTarget(position, duration))}
-      />
+      <BackwardButton player={player} />
+      <PreviousButton player={player} />
+      <PlayPauseButton player={player} />
+      <NextButton player={player} />
+      <ForwardButton player={player} />
     </View>
   );
 }

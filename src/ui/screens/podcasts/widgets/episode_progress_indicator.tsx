@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { episodeProgressProvider } from '../../../../providers/podcast_providers';
@@ -32,7 +32,14 @@ export function EpisodeProgressIndicator({
 }) {
   const theme = useAppTheme();
   const saved = useFutureFamily(episodeProgressProvider, episodeId);
-  const seconds = saved.status === 'data' ? saved.value : null;
+  // Playback stores the progress every 5 s and the value is read again: the ring keeps the last one meanwhile.
+  const [kept, setKept] = useState<{ episodeId: number; seconds: number } | null>(null);
+  const fresh = saved.status === 'data' ? saved.value : null;
+  if (fresh !== null && (kept?.episodeId !== episodeId || kept.seconds !== fresh)) {
+    setKept({ episodeId, seconds: fresh });
+  }
+  const last = kept?.episodeId === episodeId ? kept.seconds : null;
+  const seconds = fresh ?? (saved.status === 'error' ? null : last);
   useEffect(() => {
     if (seconds !== null) onProgress(seconds);
   }, [seconds, onProgress]);
@@ -40,8 +47,8 @@ export function EpisodeProgressIndicator({
     <View style={styles.holder}>
       <Icon source="play" size={20} color={theme.paper.colors.primary} />
       <View style={styles.over}>
-        {saved.status === 'data' ? (
-          <Ring value={progressValue(saved.value, duration)} />
+        {seconds !== null ? (
+          <Ring value={progressValue(seconds, duration)} />
         ) : saved.status === 'error' ? null : (
           <LoadingIndicator size={SIZE} />
         )}

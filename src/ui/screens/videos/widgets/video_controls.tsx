@@ -8,7 +8,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import { playbackTimeLabel } from '../../../../logic/video/playback_time';
+import { getDuration } from '../../../../logic/video/playback_time';
 import type { VideoController } from '../../../../platform/video';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
 import { argbToCss } from '../../../themes/color';
@@ -179,7 +179,7 @@ export function VideoProgressBar({ positionS, durationS, bufferedS, onSeek }: Vi
 export function PlaybackTime({ positionS }: { positionS: number }) {
   return (
     <Text testID="video-time" style={styles.time}>
-      {playbackTimeLabel(positionS)}
+      {getDuration(positionS)}
     </Text>
   );
 }

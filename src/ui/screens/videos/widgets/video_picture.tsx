@@ -22,6 +22,33 @@ export function portraitCover(box: Box, size: VideoSize): ViewStyle {
   return { position: 'absolute', top: 0, left: (box.width - width) / 2, width, height: size.height * scale };
 }
 
+/** Where a layout puts the picture, and whether the kit's spinner shows over it. */
+export interface VideoLayout {
+  box: ViewStyle;
+  picture: ViewStyle;
+  spinner: boolean;
+}
+
+/**
+ * The portrait layout: the picture covers the whole box from its top centre, the spinner until the
+ * player is ready. A layout, not a view of its own: the picture's one view serves both layouts, so a
+ * player is not made again when the video's size becomes known.
+ */
+export function PortraitVideoPlayer(box: Box | null, size: VideoSize, ready: boolean): VideoLayout {
+  return {
+    box: styles.portraitBox,
+    // Until the box is measured, the picture keeps the video's aspect ratio.
+    picture: box !== null ? portraitCover(box, size) : LandscapeVideoPlayer(size).picture,
+    spinner: !ready,
+  };
+}
+
+/** The landscape layout, also while the size is unknown: the picture at the video's own aspect ratio. */
+export function LandscapeVideoPlayer(size: VideoSize | null): VideoLayout {
+  const aspectRatio = size !== null && size.height > 0 ? size.width / size.height : 16 / 9;
+  return { box: styles.landscapeBox, picture: { width: '100%', aspectRatio }, spinner: false };
+}
+
 export interface VideoPictureProps extends Omit<
   PlatformVideoViewProps,
   'nativeControls' | 'contentFit' | 'style'
@@ -42,19 +69,14 @@ export function VideoPicture({ layout, size, ready, ...video }: VideoPictureProp
     const { width, height } = event.nativeEvent.layout;
     setBox({ width, height });
   };
-  const portrait = layout === 'portrait' && size !== null;
-  const pictureStyle: ViewStyle =
-    portrait && box !== null
-      ? portraitCover(box, size)
-      : { width: '100%', aspectRatio: size !== null && size.height > 0 ? size.width / size.height : 16 / 9 };
+  const shown =
+    layout === 'portrait' && size !== null
+      ? PortraitVideoPlayer(box, size, ready)
+      : LandscapeVideoPlayer(size);
   return (
-    <View
-      testID={`video-picture-${layout}`}
-      onLayout={onLayout}
-      style={portrait ? styles.portraitBox : styles.landscapeBox}
-    >
-      <PlatformVideoView {...video} nativeControls={false} contentFit="contain" style={pictureStyle} />
-      {portrait && !ready ? (
+    <View testID={`video-picture-${layout}`} onLayout={onLayout} style={shown.box}>
+      <PlatformVideoView {...video} nativeControls={false} contentFit="contain" style={shown.picture} />
+      {shown.spinner ? (
         <View style={styles.centre} pointerEvents="none">
           <LoadingIndicator />
         </View>
