@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { Modal } from 'react-native';
 import { openSession } from '../../../../backend/src/routes/session';
 import type { SamplePost } from '../../../../backend/src/post_samples';
 import { router } from '../../../config/router';
@@ -17,6 +18,7 @@ import { freshConfigurationProvider } from '../../../providers/configuration_pro
 import { loadingProvider } from '../../../providers/loading_provider';
 import { collabFileProvider } from '../../../providers/profile_picture_provider';
 import type { Store } from '../../../providers/store';
+import { YourSpaceRepository } from '../../../repository/collaboration_repository';
 import { userRepository } from '../../../repository/user_repository';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { settleUntil } from '../../../test/settle';
@@ -185,6 +187,49 @@ describe('a new post', () => {
     expect(screen.getByTestId('post-text-field').props.value).toBe('Não perca isto');
     expect(screen.getByTestId('picture-preview')).toBeTruthy();
     expect(store.get(collabFileProvider)).toEqual(PHOTO);
+  });
+
+  it('Given a slow backend, then the sheet stays, the create button opens nothing and the post lands once', async () => {
+    picker.next = PHOTO;
+    await openEditor();
+    await press('post-pick-pickFromGallery');
+    await type('Só uma vez');
+    // The backend answers only when the test lets it.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const sendPost = YourSpaceRepository.prototype.sendPost;
+    jest.spyOn(YourSpaceRepository.prototype, 'sendPost').mockImplementation(async function (
+      this: YourSpaceRepository,
+      draft,
+    ) {
+      await held;
+      return sendPost.call(this, draft);
+    });
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('post-send'));
+      fireEvent.press(screen.getByTestId('post-send'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('overlay-barrier'));
+      fireEvent.press(screen.getByTestId('sheet-drag-handle'));
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      fireEvent.press(screen.getByTestId('your-space-create'));
+    });
+    // The overlay hides the form from queries while it shows.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('create-post', hidden)).toHaveLength(1);
+    expect(screen.getByTestId('post-text-field', hidden).props.value).toBe('Só uma vez');
+
+    await act(async () => answer());
+    await settleUntil(() => !store.get(loadingProvider));
+    await screen.findByText('Só uma vez', {}, { timeout: 5000 });
+    expect(postRequests('POST')).toHaveLength(1);
+    expect(screen.queryByTestId('create-post')).toBeNull();
+    expect(store.get(collabFileProvider)).toBeNull();
+    // Once it is done, the button opens the editor again.
+    await press('your-space-create');
+    expect(screen.getAllByTestId('create-post')).toHaveLength(1);
   });
 
   it('Given a file reported above 25 MB, then the size text shows and nothing is kept or sent', async () => {

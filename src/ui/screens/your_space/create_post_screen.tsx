@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput } from 'react-native-paper';
 import type { Post } from '../../../model/post/post';
@@ -18,7 +18,7 @@ import { BaseContainer } from '../../shared_widgets/base_container';
 import { BrokenImage } from '../../shared_widgets/broken_image';
 import { CachedImage } from '../../shared_widgets/cached_image';
 import { showErrorDialog } from '../../shared_widgets/dialogs/dialogs';
-import { useCloseOverlay } from '../../shared_widgets/overlay/overlay_host';
+import { useCloseOverlay, useHoldOverlayOpen } from '../../shared_widgets/overlay/overlay_host';
 import { failureMessage } from '../signin/failure_message';
 import { VideoFrameImage } from './widgets/video_thumbnail';
 
@@ -108,6 +108,10 @@ export function CreatePostScreen({
   const [existingVideo, setExistingVideo] = useState(initialVideo);
   // An attachment the editor could not show (neither picture nor video) is never removed by a save.
   const hadShownMedia = initialPicture !== null || initialVideo !== null;
+  // A post is sent once, and the sheet cannot be put away (losing the text) while it goes.
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  useHoldOverlayOpen(sending);
 
   const clearFiles = useCallback(() => {
     store.set(collabFileProvider, null);
@@ -121,6 +125,9 @@ export function CreatePostScreen({
   };
 
   const send = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
     const picked = store.get(collabFileProvider);
     const noneLeft = existingPicture === null && existingVideo === null;
     const removed = postId === null || (hadShownMedia && noneLeft);
@@ -132,6 +139,8 @@ export function CreatePostScreen({
     } catch (error) {
       showErrorDialog(store, failureMessage(error, l10n));
     } finally {
+      inFlight.current = false;
+      setSending(false);
       hideLoading(store);
     }
   };
@@ -200,7 +209,7 @@ export function CreatePostScreen({
         ) : null}
         <View style={styles.buttons}>
           <View style={styles.button}>
-            <AppButton mode="outlined" testID="post-cancel" onPress={exit}>
+            <AppButton mode="outlined" testID="post-cancel" disabled={sending} onPress={exit}>
               {l10n.buttonLabelCancel}
             </AppButton>
           </View>
