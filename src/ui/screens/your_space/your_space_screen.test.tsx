@@ -340,6 +340,53 @@ describe('paging the wall', () => {
   });
 });
 
+describe('the wall after a delete', () => {
+  it('Given a post deleted from the first page, then the next page starts where the unseen posts now are', async () => {
+    stand.backend.state.setListSize('posts', 25);
+    stand.backend.state.posts.unshift(ownPost(600));
+    await userRepository(store).saveUser(HUGO);
+    await openWall('post-card-600');
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('post-card-600')).getByTestId('post-options'));
+    });
+    await press(screen.getByTestId('post-delete'));
+    await press(screen.getByTestId('dialog-confirm'));
+    await settleUntil(() => postRequests('DELETE').length === 1 && !store.get(loadingProvider));
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('post-list'), 'endReached');
+    });
+    await settleUntil(() => postRequests('GET').length === 2, { after: 300 });
+
+    // 19 shown of a wall of 25 now: offset 19 brings the six not seen, the one that moved up among them.
+    expect(postRequests('GET')[1]?.query.start).toBe('19');
+    expect(listedIds()).toHaveLength(25);
+    expect(new Set(listedIds()).size).toBe(25);
+    expect(listedIds()).toContain(914);
+  });
+});
+
+describe('the rows of the wall', () => {
+  it('Given a post put at the top, then every row shown before keeps its key', async () => {
+    await givenChannels([testChannel('colaboracao', 1, { enablePost: true })]);
+    await openWall();
+    const list = () => screen.getByTestId('post-list', { includeHiddenElements: true });
+    const keys = () =>
+      (list().props.data as FeedItemAtom<Post>[]).map((itemAtom, index) =>
+        String(list().props.keyExtractor(itemAtom, index)),
+      );
+    const before = keys();
+
+    await press(screen.getByTestId('your-space-create'));
+    fireEvent.changeText(await screen.findByTestId('post-text-field'), 'No topo');
+    await press(screen.getByTestId('post-send'));
+    await settleUntil(() => keys().length === before.length + 1 && !store.get(loadingProvider));
+
+    expect(keys().slice(1)).toEqual(before);
+    expect(new Set(keys()).size).toBe(keys().length);
+  });
+});
+
 describe('the post video page', () => {
   it('plays the address at once under the channel title and reads 65 s as 01:05', () => {
     renderWithApp(<YourSpacePlayerScreen address="http://x.test/clip.mp4" />);
