@@ -111,10 +111,12 @@ export function FeedReactionPicker(props: FeedReactionPickerProps) {
       onMoveShouldSetResponder={() => true}
       // An open box keeps the gesture: a list around it must not take the drag over.
       onResponderTerminationRequest={() => !state.boxShown}
+      // True: the native side (a list around the button) must not take the drag over either.
       onResponderGrant={(e) => {
         measure();
         press.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, moved: false };
         dispatch({ type: 'tapDown' });
+        return true;
       }}
       onResponderMove={(e) => {
         const p = press.current;
@@ -136,9 +138,10 @@ export function FeedReactionPicker(props: FeedReactionPickerProps) {
           dispatch({ type: 'tap' });
         }
       }}
+      // A gesture taken away is no choice: nothing is sent.
       onResponderTerminate={() => {
         press.current = null;
-        dispatch({ type: 'tapUp' });
+        dispatch({ type: 'cancel' });
       }}
     >
       <View style={{ transform: [{ scale: transform.scale }, { rotate: `${transform.rotate}rad` }] }}>

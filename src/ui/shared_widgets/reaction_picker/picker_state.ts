@@ -53,6 +53,8 @@ export type PickerEvent =
   | { type: 'tapDown' }
   | { type: 'holdElapsed' }
   | { type: 'tapUp' }
+  /** The gesture was taken away (by the system or a list): the box closes and nothing is picked. */
+  | { type: 'cancel' }
   | { type: 'tap' }
   | { type: 'closed' }
   /** `dy`: the finger's height from the picker's top edge; `dx`: from the icon row's left edge. */
@@ -75,12 +77,12 @@ export function insideBand(dy: number): boolean {
   return dy >= -BAND_PX && dy <= BAND_PX;
 }
 
-// A release picks only a valid option, then closes the box after a moment.
-function release(state: PickerState, optionCount: number): PickerStep {
+// A release picks only a valid option, then closes the box after a moment; a cancelled gesture picks nothing.
+function release(state: PickerState, optionCount: number, pick = true): PickerStep {
   const effects: PickerEffect[] = [];
   let next = state;
   if (state.boxShown) {
-    if (state.chosenIndex >= 0 && state.chosenIndex < optionCount) {
+    if (pick && state.chosenIndex >= 0 && state.chosenIndex < optionCount) {
       effects.push({ type: 'select', index: state.chosenIndex });
     }
     next = { ...next, focusIndex: -1 };
@@ -111,6 +113,12 @@ export function pickerReducer(state: PickerState, event: PickerEvent, optionCoun
       };
     case 'tapUp':
       return release(state, optionCount);
+    case 'cancel':
+      return release(
+        { ...state, dragging: false, draggingOutside: false, justDraggedInside: true },
+        optionCount,
+        false,
+      );
     case 'tap': {
       if (state.boxShown) return { state, effects: [] };
       const effects: PickerEffect[] = [
