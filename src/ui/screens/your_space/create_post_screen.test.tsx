@@ -12,7 +12,7 @@ import { MemoryByteFiles } from '../../../platform/byte_files/memory_byte_files'
 import { setFileReader, setMediaPicker, type FileReading, type MediaPicker } from '../../../platform/media';
 import { FakeFileReader } from '../../../platform/media/fake_file_reader';
 import { FakeMediaPicker } from '../../../platform/media/fake_media_picker';
-import { CameraPermissionError } from '../../../platform/media/media_picking';
+import { CameraPermissionError, GalleryPermissionError } from '../../../platform/media/media_picking';
 import { resetCacheTime, yourSpaceCacheProvider } from '../../../providers/cache_time_providers';
 import { freshConfigurationProvider } from '../../../providers/configuration_providers';
 import { loadingProvider } from '../../../providers/loading_provider';
@@ -243,13 +243,34 @@ describe('a new post', () => {
     expect(postRequests('POST')).toHaveLength(0);
   });
 
-  it('Given a refused camera, then the error dialog shows and the form stays as it was', async () => {
-    picker.failure = new CameraPermissionError();
-    await openEditor();
-    await press('post-pick-takePhoto');
-    expect(screen.getByText('Oops, looks like we ran into an unexpected error :(')).toBeTruthy();
-    expect(store.get(collabFileProvider)).toBeNull();
-  });
+  it.each([
+    ['a refused camera', 'takePhoto', new CameraPermissionError(), 'The camera could not be opened because'],
+    [
+      'a refused camera',
+      'recordVideo',
+      new CameraPermissionError(),
+      'The camera could not be opened because',
+    ],
+    [
+      'a refused gallery',
+      'pickFromGallery',
+      new GalleryPermissionError(),
+      'The gallery could not be opened because',
+    ],
+    ['a failed picker', 'pickFromGallery', new Error('Failed to pick media'), 'Oops, looks like we ran into'],
+  ])(
+    'Given %s on %s, then the dialog says so and the form stays as it was',
+    async (_case, kind, failure, text) => {
+      picker.failure = failure;
+      await openEditor();
+      await type('Fica aqui');
+      await press(`post-pick-${kind}`);
+      expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
+      expect(store.get(collabFileProvider)).toBeNull();
+      await press('dialog-ok');
+      expect(screen.getByTestId('post-text-field').props.value).toBe('Fica aqui');
+    },
+  );
 
   it('takes 1024 characters at most', async () => {
     await openEditor();

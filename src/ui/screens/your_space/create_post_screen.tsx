@@ -18,6 +18,7 @@ import { BaseContainer } from '../../shared_widgets/base_container';
 import { BrokenImage } from '../../shared_widgets/broken_image';
 import { CachedImage } from '../../shared_widgets/cached_image';
 import { showErrorDialog } from '../../shared_widgets/dialogs/dialogs';
+import { pickFailureMessage } from '../../shared_widgets/pick_failure';
 import { useCloseOverlay, useHoldOverlayOpen } from '../../shared_widgets/overlay/overlay_host';
 import { failureMessage } from '../signin/failure_message';
 import { VideoFrameImage } from './widgets/video_thumbnail';
@@ -76,7 +77,7 @@ async function pickFile(store: Store, kind: Pick, clearFiles: () => void): Promi
   try {
     file = await mediaPicker()[kind]();
   } catch (error) {
-    showErrorDialog(store, failureMessage(error, l10n));
+    showErrorDialog(store, pickFailureMessage(error, l10n));
     return;
   }
   if (file === null) return;
