@@ -211,6 +211,7 @@ describe("a post's media", () => {
     ['image/jpeg', 'picture'],
     ['image/png', 'picture'],
     ['video/mp4', 'video'],
+    ['video/quicktime', 'video'],
     ['image/gif', 'none'],
     [null, 'none'],
   ])('Given a first file of %p, then the card shows %s', async (mimeType, shown) => {
@@ -247,7 +248,7 @@ describe("a post's media", () => {
   it.each([
     ['image/jpeg', { existingPicture: 'http://h/f', existingVideo: null }],
     ['video/mp4', { existingPicture: null, existingVideo: 'http://h/f' }],
-    ['video/quicktime-mov', { existingPicture: null, existingVideo: 'http://h/f' }],
+    ['video/quicktime', { existingPicture: null, existingVideo: 'http://h/f' }],
     ['image/gif', { existingPicture: null, existingVideo: null }],
   ])(
     'Given an edit of a post whose first file is %p, then the editor gets these addresses',
