@@ -97,7 +97,11 @@ export function FeedReactionPicker(props: FeedReactionPickerProps) {
 
   useEffect(() => () => hideFloating(store, layerId), [store, layerId]);
 
-  const transform = buttonTransform(state.boxShown, progress.btnLongPress, progress.btnShortPress);
+  const transform = buttonTransform(
+    state.boxShown,
+    progress.animControlBtnLongPress,
+    progress.animControlBtnShortPress,
+  );
 
   return (
     <View
@@ -165,7 +169,7 @@ interface ReactionBoxProps {
 }
 
 function ReactionBox({ reactions, state, progress, closing, left, bottomEdge }: ReactionBoxProps) {
-  const box = boxValues(progress.box, closing);
+  const box = boxValues(progress.animControlBox, closing);
   const width = reactions.length * 45;
   const height = FOCUSED_CELL + 15 + BOX_MARGIN;
   return (
