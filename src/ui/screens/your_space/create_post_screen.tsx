@@ -70,6 +70,52 @@ function PickedPicture({ path }: { path: string }) {
   );
 }
 
+interface PreviewProps {
+  /** The picked file's path; none shows the post's existing address. */
+  path: string | null;
+  address: string | null;
+  onClose: () => void;
+  closeLabel: string;
+}
+
+/** The picture the post will carry: the picked file, else the post's own picture, with its close button. */
+export function YourSpacePreviewImage({ path, address, onClose, closeLabel }: PreviewProps) {
+  return (
+    <View style={styles.preview} testID="picture-preview">
+      {path !== null ? (
+        <PickedPicture path={path} />
+      ) : (
+        <View style={styles.previewContent}>
+          <CachedImage
+            address={address ?? ''}
+            width={PREVIEW_SIZE}
+            height={PREVIEW_SIZE}
+            fit="cover"
+            fadeInDuration={300}
+            loadingHeight={PREVIEW_SIZE}
+          />
+        </View>
+      )}
+      <PreviewCloseButton onPress={onClose} label={closeLabel} />
+    </View>
+  );
+}
+
+/** The first frame of the video the post will carry (the picked file, else the post's own), with its close button. */
+export function VideoPreviewThumbnail({ path, address, onClose, closeLabel }: PreviewProps) {
+  return (
+    <View style={styles.preview} testID="video-preview">
+      <VideoFrameImage
+        path={path}
+        url={address}
+        style={styles.previewContent}
+        testID="video-preview-thumbnail"
+      />
+      <PreviewCloseButton onPress={onClose} label={closeLabel} />
+    </View>
+  );
+}
+
 /** Picks through the media seam: a pick replaces what the editor held; a refused camera or a failed picker says so. */
 async function pickFile(store: Store, kind: Pick, clearFiles: () => void): Promise<void> {
   const l10n = appLocalizations(store);
@@ -179,34 +225,20 @@ export function CreatePostScreen({
         >{`${text.length}/${POST_TEXT_MAX_LENGTH}`}</Text>
         <View style={styles.iconsRoom} />
         {showsPicture ? (
-          <View style={styles.preview} testID="picture-preview">
-            {file !== null ? (
-              <PickedPicture path={file.path} />
-            ) : (
-              <View style={styles.previewContent}>
-                <CachedImage
-                  address={existingPicture ?? ''}
-                  width={PREVIEW_SIZE}
-                  height={PREVIEW_SIZE}
-                  fit="cover"
-                  fadeInDuration={300}
-                  loadingHeight={PREVIEW_SIZE}
-                />
-              </View>
-            )}
-            <PreviewCloseButton onPress={clearFiles} label={l10n.labelRemoveFile} />
-          </View>
+          <YourSpacePreviewImage
+            path={file?.path ?? null}
+            address={existingPicture}
+            onClose={clearFiles}
+            closeLabel={l10n.labelRemoveFile}
+          />
         ) : null}
         {showsVideo ? (
-          <View style={styles.preview} testID="video-preview">
-            <VideoFrameImage
-              path={file?.path ?? null}
-              url={file === null ? existingVideo : null}
-              style={styles.previewContent}
-              testID="video-preview-thumbnail"
-            />
-            <PreviewCloseButton onPress={clearFiles} label={l10n.labelRemoveFile} />
-          </View>
+          <VideoPreviewThumbnail
+            path={file?.path ?? null}
+            address={file === null ? existingVideo : null}
+            onClose={clearFiles}
+            closeLabel={l10n.labelRemoveFile}
+          />
         ) : null}
         <View style={styles.buttons}>
           <View style={styles.button}>
