@@ -35,6 +35,13 @@ async function failNext(path: string): Promise<void> {
   await fetch(`${BACKEND}/__fail?path=${encodeURIComponent(path)}&count=1&status=500`, { method: 'POST' });
 }
 
+/** How far below the event list's top edge a row is drawn (negative: scrolled out above it). */
+async function topInList(page: Page, testID: string): Promise<number> {
+  const row = await page.getByTestId(testID).boundingBox();
+  const list = await page.getByTestId('event-list').boundingBox();
+  return (row?.y ?? Number.NaN) - (list?.y ?? Number.NaN);
+}
+
 describe('the calendar', () => {
   beforeEach(resetBackend);
   afterAll(closeBrowser);
@@ -98,6 +105,40 @@ describe('the calendar', () => {
       expect(reports.map((r) => [r.query.modulo, r.query.acao, r.query.id])).toEqual([
         ['calendario', '1', String(lastOfMonth.id)],
       ]);
+    });
+  });
+
+  it('shows the tapped day at the top of the list after the list was scrolled by hand', async () => {
+    await withPage('calendar day tap after scroll', async (page) => {
+      await openCalendar(page);
+      await page.getByTestId('calendar.header.rightArrow').click();
+      await waitForLog(asked(sampleDay(nextMonth)));
+      const list = page.getByTestId('event-list');
+      const events = orderedEvents(sampleEvents(today));
+      const firstShown = events.find((e) => e.data === sampleDay(nextMonth))!;
+      await page.getByTestId(`event-${firstShown.id}`).waitFor({ state: 'visible' });
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(500);
+      // Scrolled out above the list.
+      expect(await topInList(page, `event-${firstShown.id}`)).toBeLessThan(0);
+
+      for (const dayOfMonth of [10, 4]) {
+        const day = new Date(nextMonth.getFullYear(), nextMonth.getMonth(), dayOfMonth);
+        const first = events.find((e) => e.data === sampleDay(day))!;
+        await page.getByTestId(`calendar-day-${sampleDay(day)}`).click();
+        await waitForLog(asked(sampleDay(day)));
+        const row = page.getByTestId(`event-${first.id}`);
+        await row.waitFor({ state: 'visible' });
+        await page.waitForTimeout(500);
+        // The day's header and its first event open the list.
+        const top = await topInList(page, `event-${first.id}`);
+        expect([dayOfMonth, top >= 0 && top < 80]).toEqual([dayOfMonth, true]);
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 1200);
+        await page.waitForTimeout(500);
+      }
     });
   });
 

@@ -54,6 +54,34 @@ describe('voting on a poll', () => {
     });
   });
 
+  it('opens one confirmation and sends one vote for a fast double tap on an answer', async () => {
+    await withPage('double tap on an answer', async (page) => {
+      await openPolls(page);
+      await pollsPage(page).getByTestId('poll-vote-301').click();
+      await page.getByTestId('poll-vote-page').waitFor({ state: 'visible' });
+      // Both taps land on the answer before the dialog is drawn over it.
+      await page.getByTestId('poll-option-3012').evaluate((answer: HTMLElement) => {
+        answer.click();
+        answer.click();
+      });
+      await page.getByTestId('vote-confirm').waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      expect(await page.locator('[data-testid="overlay-dialog"]:visible').count()).toBe(1);
+
+      // The vote on its way: the backend answers late, and a tap on an answer asks nothing more.
+      await page.route('**/api/votos*', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await page.getByTestId('vote-confirm').click();
+      await page.getByTestId('poll-option-3011').evaluate((answer: HTMLElement) => answer.click());
+      await page.getByTestId('poll-results-page').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      expect(await page.locator('[data-testid="overlay-dialog"]:visible').count()).toBe(0);
+      expect((await votes()).map((r) => r.body)).toEqual([expect.objectContaining({ respostas_id: 3012 })]);
+    });
+  });
+
   it("shows a refused vote's message and keeps the poll open", async () => {
     await withPage('refused vote', async (page) => {
       await openPolls(page);

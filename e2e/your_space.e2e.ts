@@ -73,6 +73,38 @@ describe('the collaboration wall', () => {
     });
   });
 
+  it('keeps the editor of a post sent on a slow backend, and the post lands once', async () => {
+    await withPage('your space slow post', async (page) => {
+      await openWall(page);
+      await page.route('**/api/posts*', async (route) => {
+        if (route.request().method() === 'POST') await new Promise((resolve) => setTimeout(resolve, 3000));
+        await route.continue();
+      });
+      await page.getByTestId('your-space-create').click();
+      await page.getByTestId('post-text-field').fill('Devagar e sempre');
+      await page.getByTestId('post-send').click();
+
+      // While it goes: a tap outside the sheet, the back key and the create button change nothing.
+      await page.waitForTimeout(300);
+      await page.mouse.click(206, 40);
+      await page.keyboard.press('Escape');
+      await page
+        .getByTestId('your-space-create')
+        .click({ force: true, timeout: 2000 })
+        .catch(() => undefined);
+      expect(await visible(page, 'create-post').count()).toBe(1);
+      expect(await visible(page, 'post-text-field').inputValue()).toBe('Devagar e sempre');
+
+      await page.getByTestId('create-post').waitFor({ state: 'hidden', timeout: 15_000 });
+      await firstCard(page).getByText('Devagar e sempre').waitFor({ state: 'visible' });
+      expect(await page.getByText('Devagar e sempre').count()).toBe(1);
+      expect(await page.locator('[data-testid="create-post"]').count()).toBe(0);
+      expect((await posts('POST')).map((r) => r.body)).toEqual([
+        expect.objectContaining({ texto: 'Devagar e sempre' }),
+      ]);
+    });
+  });
+
   it("offers only the reports on a colleague's post, and the report page opens", async () => {
     await withPage('your space reports', async (page) => {
       await openWall(page);

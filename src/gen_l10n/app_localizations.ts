@@ -224,6 +224,8 @@ export interface AppLocalizations {
   readonly labelPostOptions: string;
   readonly labelRecordVideo: string;
   readonly labelRemoveFile: string;
+  readonly errorCameraRefused: string;
+  readonly errorGalleryRefused: string;
 }
 
 export const supportedLanguageCodes = ["en", "es", "pt"] as const;

@@ -263,4 +263,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelPostOptions = "Post options";
   readonly labelRecordVideo = "Record video";
   readonly labelRemoveFile = "Remove file";
+  readonly errorCameraRefused = "The camera could not be opened because access to it was refused. You can allow it in the system settings.";
+  readonly errorGalleryRefused = "The gallery could not be opened because access to it was refused. You can allow it in the system settings.";
 }

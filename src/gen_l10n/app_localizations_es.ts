@@ -263,4 +263,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelPostOptions = "Opciones de la publicación";
   readonly labelRecordVideo = "Grabar video";
   readonly labelRemoveFile = "Quitar archivo";
+  readonly errorCameraRefused = "No se pudo abrir la cámara porque se negó el acceso a ella. Puedes permitirlo en los ajustes del sistema.";
+  readonly errorGalleryRefused = "No se pudo abrir la galería porque se negó el acceso a ella. Puedes permitirlo en los ajustes del sistema.";
 }

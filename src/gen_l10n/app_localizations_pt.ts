@@ -263,4 +263,6 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly labelPostOptions = "Opções da publicação";
   readonly labelRecordVideo = "Gravar vídeo";
   readonly labelRemoveFile = "Remover arquivo";
+  readonly errorCameraRefused = "Não foi possível abrir a câmera porque o acesso a ela foi negado. Você pode permiti-lo nas configurações do sistema.";
+  readonly errorGalleryRefused = "Não foi possível abrir a galeria porque o acesso a ela foi negado. Você pode permiti-lo nas configurações do sistema.";
 }

@@ -6,13 +6,26 @@ import {
   calendarCacheProvider,
   datePickerCacheProvider,
   pullToRefreshCacheTime,
+  resetCacheTime,
 } from './cache_time_providers';
 import { registerLogoutInvalidation } from './clear_all_cache';
 import { FutureFamily } from './future_family';
 import type { Store } from './store';
 
+/** The holder of the day the event list starts from: its first value and its one change. */
+export const SelectedDateStateNotifier = {
+  /** Now (date and time), when the holder is first read. */
+  initial(): Date {
+    return new Date();
+  },
+  /** The list starts from `date` from now on, also on a calendar page opened later. */
+  setDate(ref: Store, date: Date): void {
+    ref.set(selectedDateStateProvider, date);
+  },
+};
+
 /** The day the event list starts from: now when first read, then the last one chosen, for the whole run. */
-export const selectedDateStateProvider = atomWithLazy(() => new Date());
+export const selectedDateStateProvider = atomWithLazy(SelectedDateStateNotifier.initial);
 
 /** A month of the calendar; `month` is 1 to 12. */
 export interface CalendarMonth {
@@ -38,9 +51,19 @@ export const eventProvider = new FutureFamily<string, CalendarEvent>(
 
 registerLogoutInvalidation('eventProvider', (ref) => eventProvider.invalidateAll(ref));
 
+/** The month counts' pull: their cache time to a minute, unless it is 0. */
+export function onPulledToRefreshDatePicker(ref: Store): void {
+  pullToRefreshCacheTime(ref, datePickerCacheProvider);
+}
+
+/** The month counts' cache time back to 5 once counts arrived. */
+export function resetCacheDatePicker(ref: Store): void {
+  resetCacheTime(ref, datePickerCacheProvider);
+}
+
 /** The pull and the retries of the calendar: both cache times to a minute (a 0 stays), every month's counts dropped. */
 export function onCalendarPulledToRefresh(ref: Store): void {
   pullToRefreshCacheTime(ref, calendarCacheProvider);
-  pullToRefreshCacheTime(ref, datePickerCacheProvider);
+  onPulledToRefreshDatePicker(ref);
   eventsDaysProvider.invalidateAll(ref);
 }

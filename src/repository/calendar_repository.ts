@@ -8,6 +8,7 @@ import {
   datePickerCacheProvider,
   resetCacheTime,
 } from '../providers/cache_time_providers';
+import { resetCacheDatePicker } from '../providers/calendar_providers';
 import { appLocalizations } from '../providers/locale/locale_provider';
 import type { Store } from '../providers/store';
 import { calendarUpdatesProvider } from '../providers/updates_providers';
@@ -58,7 +59,7 @@ export class CalendarRepository {
       { cacheTime: this.ref.get(datePickerCacheProvider) },
     );
     const days = CalendarEventDay.fromJsonList(answerData(response));
-    resetCacheTime(this.ref, datePickerCacheProvider);
+    resetCacheDatePicker(this.ref);
     return days;
   }
 

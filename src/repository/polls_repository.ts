@@ -61,3 +61,8 @@ export function ignoreCachesAfterVote(ref: Store): void {
   ignoreCacheNext(ref, pollsCacheProvider);
   ignoreCacheNext(ref, feedCacheProvider);
 }
+
+/** The polls' repository for a store (a fresh one each time: nothing is kept in it). */
+export function pollRepository(ref: Store): PollsRepository {
+  return new PollsRepository(ref);
+}

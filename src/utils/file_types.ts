@@ -15,6 +15,7 @@ function extensionOf(extensionText: string): string {
 }
 
 const PICKED_VIDEO = ['mp4', 'mov'];
+const QUICKTIME_MIME = 'video/quicktime';
 const PICKED_PICTURE = ['jpg', 'png', 'jpeg', 'webp'];
 
 /** Tests on a path text. Videos ignore case; pictures do not. */
@@ -25,10 +26,11 @@ export const FilePathExtenssionUtil = {
   isPicture(path: string): boolean {
     return PICKED_PICTURE.includes(fileExtension(path));
   },
-  // A MIME text ("video/mp4") has no dot, so these look for the kinds inside the text.
+  // A MIME text ("video/mp4") has no dot, so these look for the kinds inside the text. A MOV file's own type
+  // is "video/quicktime", which names neither kind.
   isVideoMime(mimeType: string): boolean {
     const lower = mimeType.toLowerCase();
-    return PICKED_VIDEO.some((kind) => lower.includes(kind));
+    return lower.startsWith(QUICKTIME_MIME) || PICKED_VIDEO.some((kind) => lower.includes(kind));
   },
   isPictureMime(mimeType: string): boolean {
     return PICKED_PICTURE.some((kind) => mimeType.includes(kind));

@@ -61,6 +61,14 @@ export class ScrollController {
     });
     this.lastOffset = offset;
   }
+
+  /** Puts the list at `offset` at once, stopping a scroll that runs (the list is about to show other content). */
+  jumpTo(offset: number): void {
+    this.running?.stop();
+    this.running = null;
+    if (this.target) jump(this.target, offset);
+    this.lastOffset = offset;
+  }
 }
 
 function jump(target: ScrollTarget, offset: number): void {

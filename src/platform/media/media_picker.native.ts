@@ -10,11 +10,16 @@ import {
   firstPickedFile,
   MEDIA_PICK_QUALITY,
   type MediaPicker,
+  withRefusal,
 } from './media_picking';
 
 async function camera(mediaTypes: ('images' | 'videos')[], extra: object) {
   if (!(await requestCameraPermissionsAsync()).granted) throw new CameraPermissionError();
-  return firstPickedFile(await launchCameraAsync({ mediaTypes, cameraType: CameraType.back, ...extra }));
+  return firstPickedFile(
+    await withRefusal('camera', () =>
+      launchCameraAsync({ mediaTypes, cameraType: CameraType.back, ...extra }),
+    ),
+  );
 }
 
 export const platformMediaPicker: MediaPicker = {
@@ -23,12 +28,14 @@ export const platformMediaPicker: MediaPicker = {
   recordVideo: () => camera(['videos'], { videoMaxDuration: 0 }),
   async pickFromGallery() {
     return firstPickedFile(
-      await launchImageLibraryAsync({
-        mediaTypes: ['images', 'videos'],
-        quality: MEDIA_PICK_QUALITY,
-        allowsMultipleSelection: false,
-        exif: false,
-      }),
+      await withRefusal('gallery', () =>
+        launchImageLibraryAsync({
+          mediaTypes: ['images', 'videos'],
+          quality: MEDIA_PICK_QUALITY,
+          allowsMultipleSelection: false,
+          exif: false,
+        }),
+      ),
     );
   },
 };

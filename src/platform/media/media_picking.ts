@@ -28,10 +28,44 @@ export function firstPickedFile(
   };
 }
 
-/** The camera was refused: the picker cannot open. */
-export class CameraPermissionError extends Error {
+/** Where a pick comes from. */
+export type PickSource = 'camera' | 'gallery';
+
+/** The access a pick needs was refused: the picker cannot open. */
+export class PickPermissionError extends Error {
+  constructor(readonly source: PickSource) {
+    super(`The ${source} permission was refused`);
+    this.name = 'PickPermissionError';
+  }
+}
+
+/** The camera was refused. */
+export class CameraPermissionError extends PickPermissionError {
   constructor() {
-    super('The camera permission was refused');
+    super('camera');
     this.name = 'CameraPermissionError';
+  }
+}
+
+/** The gallery was refused. */
+export class GalleryPermissionError extends PickPermissionError {
+  constructor() {
+    super('gallery');
+    this.name = 'GalleryPermissionError';
+  }
+}
+
+/** The code of the native picker's failure when the user refused the access it asked for. */
+const REFUSED_CODE = 'ERR_USER_REJECTED_PERMISSIONS';
+
+/** Runs a native pick; the native picker's own refusal becomes the permission error of its source. */
+export async function withRefusal<T>(source: PickSource, pick: () => Promise<T>): Promise<T> {
+  try {
+    return await pick();
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code === REFUSED_CODE) {
+      throw source === 'camera' ? new CameraPermissionError() : new GalleryPermissionError();
+    }
+    throw error;
   }
 }

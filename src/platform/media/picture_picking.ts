@@ -4,7 +4,10 @@ import type { PickedPicture } from '../../providers/profile_picture_provider';
 export type PictureSource = 'gallery' | 'camera';
 
 export interface PicturePicker {
-  /** One picture from the gallery or the rear camera, without its full metadata; none when cancelled or refused. */
+  /**
+   * One picture from the gallery or the rear camera, without its full metadata; none when cancelled. Fails with
+   * a `PickPermissionError` when the access was refused, and when the picker fails.
+   */
   pick(source: PictureSource, quality: number): Promise<PickedPicture | null>;
 }
 

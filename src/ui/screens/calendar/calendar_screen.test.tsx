@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { FlatList } from 'react-native';
 import { sampleDay } from '../../../../backend/src/calendar_samples';
 import {
   calendarCacheProvider,
@@ -9,6 +10,8 @@ import {
 import { eventsDaysProvider, selectedDateStateProvider } from '../../../providers/calendar_providers';
 import { MINUTE, type TestHttpEnvironment } from '../../../network/test_support';
 import { router } from '../../../config/router';
+import type { CalendarEvent } from '../../../model/calendar/calendar_event';
+import { calendarScrollControllerProvider } from '../../../providers/scroll_controller_providers';
 import { ContentNotification } from '../../../model/notification/content_notification';
 import { localeStateProvider } from '../../../providers/locale/locale_provider';
 import { notificationProvider } from '../../../providers/notification_provider';
@@ -150,6 +153,61 @@ describe('the month view and the list', () => {
     expect(starts()).toEqual([sampleDay(today), sampleDay(day)]);
     expect(previews()).toHaveLength(1);
     expect(screen.getByTestId('date-picker')).toBeTruthy();
+  });
+});
+
+describe('the event list', () => {
+  const event = (id: number): CalendarEvent => {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 9);
+    return {
+      id,
+      titulo: `Evento ${id}`,
+      local: null,
+      descricao: null,
+      datahoraInicio: day,
+      datahoraTermino: day,
+      data: day,
+    };
+  };
+
+  it('Given a later page that holds an event already shown, then it shows once', async () => {
+    // The first page came from the store, the second is fresher: the backend's list moved by one in between.
+    jest
+      .spyOn(CalendarRepository.prototype, 'getEvents')
+      .mockImplementation(async (_date, offset) =>
+        Array.from({ length: offset === 0 ? 50 : 3 }, (_, i) => event(offset === 0 ? i + 1 : 50 + i)),
+      );
+    renderWithApp(<CalendarScreen inShell />, { store });
+    await screen.findByTestId('event-1');
+    await act(async () => {
+      fireEvent(screen.getByTestId('event-list'), 'endReached');
+    });
+
+    const ids = () => (screen.getByTestId('event-list').props.data as CalendarEvent[]).map((e) => e.id);
+    await waitFor(() => expect(ids()).toHaveLength(52));
+    expect(new Set(ids()).size).toBe(52);
+  });
+
+  it('Given a list scrolled by hand, then a day tap starts it at the top', async () => {
+    const jumps = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await renderCalendar();
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('event-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 900 },
+          layoutMeasurement: { width: 412, height: 500 },
+          contentSize: { width: 412, height: 5000 },
+        },
+      });
+    });
+    const lastDay = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() === lastDay ? 1 : lastDay);
+
+    await press(`calendar-day-${sampleDay(day)}`);
+
+    expect(jumps).toHaveBeenCalledWith({ offset: 0, animated: false });
+    expect(store.get(calendarScrollControllerProvider).offset).toBe(0);
+    await settled(2);
   });
 });
 

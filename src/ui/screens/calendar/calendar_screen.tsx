@@ -1,11 +1,16 @@
 import { useStore } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from '../../../config/router';
 import type { CalendarEvent } from '../../../model/calendar/calendar_event';
-import { onCalendarPulledToRefresh, selectedDateStateProvider } from '../../../providers/calendar_providers';
+import {
+  onCalendarPulledToRefresh,
+  SelectedDateStateNotifier,
+  selectedDateStateProvider,
+} from '../../../providers/calendar_providers';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { calendarScreenBuilt } from '../../../providers/screen_built_providers';
+import { calendarScrollControllerProvider } from '../../../providers/scroll_controller_providers';
 import { calendarRepository, EVENTS_PAGE_SIZE } from '../../../repository/calendar_repository';
 import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
 import { BaseScaffold } from '../../shared_widgets/base_scaffold';
@@ -18,17 +23,26 @@ import { EventListWidget } from './widgets/event_list_widget';
 export function CalendarScreen({ inShell }: { inShell: boolean }) {
   const store = useStore();
   const l10n = useAppLocalizations();
+  // The source runs after the controller exists; it reads the events already shown through this.
+  const shownEvents = useRef<() => readonly CalendarEvent[]>(() => []);
   const controller = usePagingController<CalendarEvent>(
     async (key) => {
-      const items = await calendarRepository(store).getEvents(store.get(selectedDateStateProvider), key);
-      return { items, entries: items.length };
+      const events = await calendarRepository(store).getEvents(store.get(selectedDateStateProvider), key);
+      // A later page fresher than a stored earlier one may hold an event already shown: it shows once.
+      const shown = new Set(key === 0 ? [] : shownEvents.current().map((event) => event.id));
+      return { items: events.filter((event) => !shown.has(event.id)), entries: events.length };
     },
     { pageSize: EVENTS_PAGE_SIZE },
   );
+  useLayoutEffect(() => {
+    shownEvents.current = () => controller.getState().items;
+  }, [controller]);
 
   const onDateChosen = useCallback(
     (date: Date) => {
-      store.set(selectedDateStateProvider, date);
+      SelectedDateStateNotifier.setDate(store, date);
+      // The list starts again at the chosen day, at its top whatever was scrolled before.
+      store.get(calendarScrollControllerProvider).jumpTo(0);
       controller.refresh();
     },
     [controller, store],

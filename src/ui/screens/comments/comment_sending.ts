@@ -9,16 +9,17 @@ import { warnChannels } from '../../shared_widgets/social/warn_channels';
 /**
  * Sends a comment on the item under the loading overlay. Once the backend took it, the item's count
  * grows for every holder of its atom, its lists skip their stored answers, and `onSent` gets the
- * stored comment; a failure shows the error dialog and changes nothing.
+ * stored comment; a failure shows the error dialog and changes nothing. Resolves to whether it was sent.
  */
-export function sendItemComment(
+export async function sendItemComment(
   store: Store,
   itemAtom: FeedItemAtom,
   channel: string,
   text: string,
   onSent: (comment: Comment) => void,
-): Promise<void> {
-  return runWithOverlay(
+): Promise<boolean> {
+  let sent = false;
+  await runWithOverlay(
     store,
     async () => {
       const item = store.get(itemAtom);
@@ -26,10 +27,12 @@ export function sendItemComment(
       const comment = await repository.sendComment({ id: item.id, modulo: channel, comentario: text });
       updateFeedItem(store, itemAtom, { comentarios: store.get(itemAtom).comentarios + 1 });
       warnChannels(store, item);
+      sent = true;
       onSent(comment);
     },
     errorText,
   );
+  return sent;
 }
 
 /** The comment goes first; a later page that still holds it does not show it twice. */

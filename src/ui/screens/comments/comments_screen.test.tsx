@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { Modal } from 'react-native';
 import { router } from '../../../config/router';
 import { initDatabase } from '../../../database/database';
 import type { Feed } from '../../../model/feed/feed';
@@ -17,6 +18,7 @@ import {
   yourSpaceCacheProvider,
 } from '../../../providers/cache_time_providers';
 import { publicProfileAccessProvider } from '../../../providers/configuration_providers';
+import { CommentsRepository } from '../../../repository/comments_repository';
 import { userRepository } from '../../../repository/user_repository';
 import { renderWithApp } from '../../../test/render';
 import { standInBackendPerTest } from '../../../test/stand_in_backend';
@@ -30,6 +32,7 @@ beforeAll(() => initDatabase({ home: '/documents' }));
 const standIn = standInBackendPerTest();
 // The list renders its cells in batches on a timer: let the last batch land inside the test.
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+afterEach(() => jest.restoreAllMocks());
 const state = () => standIn().backend.state;
 const requests = (method: string) =>
   standIn().backend.requests.filter((r) => r.path === 'comentarios' && r.method === method);
@@ -152,6 +155,50 @@ describe('the comments page', () => {
     expect(shownIds()).toEqual(before);
     expect(store.get(itemAtom).comentarios).toBe(2);
     expect([store.get(newsCacheProvider), store.get(feedCacheProvider)]).toEqual([5, 5]);
+    // The form stays with what was typed, ready to send again.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-ok'));
+    });
+    expect(screen.getByTestId('comment-text').props.value).toBe('Nice');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('comment-confirm'));
+    });
+    await screen.findByTestId('comment-1000');
+    expect(screen.queryByTestId('comment-text')).toBeNull();
+  });
+
+  it('keeps the sheet while the comment is on its way: a tap outside, back and a second tap do nothing', async () => {
+    await renderComments();
+    await screen.findByTestId('comment-102');
+    // The backend answers only when the test lets it.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const send = CommentsRepository.prototype.sendComment;
+    jest.spyOn(CommentsRepository.prototype, 'sendComment').mockImplementation(async function (
+      this: CommentsRepository,
+      dto,
+    ) {
+      await held;
+      return send.call(this, dto);
+    });
+    fireEvent.press(screen.getByTestId('comments-add'));
+    fireEvent.changeText(await screen.findByTestId('comment-text'), 'Uma vez');
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('comment-confirm'));
+      fireEvent.press(screen.getByTestId('comment-confirm'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('overlay-barrier'));
+      fireEvent.press(screen.getByTestId('sheet-drag-handle'));
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    });
+    expect(screen.getByTestId('comment-text').props.value).toBe('Uma vez');
+
+    await act(async () => answer());
+    await screen.findByTestId('comment-1000');
+    expect(requests('POST')).toHaveLength(1);
+    expect(screen.queryByTestId('comment-text')).toBeNull();
   });
 
   it('refuses only an empty comment: spaces are sent, and the field holds 1024 characters', async () => {

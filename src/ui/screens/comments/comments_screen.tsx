@@ -74,9 +74,7 @@ export function CommentsScreen({ channel, extra }: { channel: string; extra: Fee
   const openForm = () => {
     showAdaptiveBottomSheet(
       store,
-      <CreateCommentScreen
-        onComment={(text) => void sendItemComment(store, itemAtom, channel, text, onSent)}
-      />,
+      <CreateCommentScreen onComment={(text) => sendItemComment(store, itemAtom, channel, text, onSent)} />,
     );
   };
 

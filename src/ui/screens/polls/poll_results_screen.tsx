@@ -20,7 +20,7 @@ import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers'
 import { BaseScaffold } from '../../shared_widgets/base_scaffold';
 import { useAppTheme } from '../../themes/theme_context';
 import { FetchedPoll, usePollAtom, useResetNotificationOnLayout, type PollExtra } from './poll_page';
-import { barEnd, totalVotes } from './poll_share';
+import { endOfAnim, getTotalVotes } from './poll_share';
 
 const BAR_DURATION_MS = 1000;
 
@@ -30,7 +30,7 @@ function ResultItem({ option }: { option: PollOption }) {
   const colors = useAppTheme().paper.colors;
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(-1));
-  const end = barEnd(option.percentual);
+  const end = endOfAnim(option.percentual);
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: end,
@@ -53,6 +53,8 @@ function ResultItem({ option }: { option: PollOption }) {
               StyleSheet.absoluteFill,
               {
                 backgroundColor: colors.secondaryContainer,
+                // Until the card is measured the offset moves nothing: the bar waits out of sight.
+                opacity: width === 0 ? 0 : 1,
                 transform: [{ translateX: Animated.multiply(offset, width) }],
               },
             ]}
@@ -80,7 +82,7 @@ export function PollResultsWidget({ itemAtom }: { itemAtom: FeedItemAtom<Poll> }
         <View style={styles.header}>
           <Text style={styles.question}>{poll.titulo}</Text>
           <Text style={styles.resultsTitle}>{l10n.labelPollResults}</Text>
-          <Text style={styles.computed}>{l10n.computedVotes(totalVotes(poll.respostas))}</Text>
+          <Text style={styles.computed}>{l10n.computedVotes(getTotalVotes(poll.respostas))}</Text>
         </View>
         {poll.respostas.map((option) => (
           <ResultItem key={option.id} option={option} />

@@ -1,7 +1,7 @@
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { barEnd, totalVotes } from './poll_share';
+import { endOfAnim, getTotalVotes } from './poll_share';
 
-describe('barEnd', () => {
+describe('endOfAnim', () => {
   it.each([
     ['40%', -0.6],
     ['100%', 0],
@@ -13,14 +13,14 @@ describe('barEnd', () => {
     ['n/a', -2],
     ['-20%', -2],
   ])('Given the share "%s", then the bar ends at %d card widths', (percentual, end) => {
-    expect(barEnd(percentual)).toBeCloseTo(end, 3);
+    expect(endOfAnim(percentual)).toBeCloseTo(end, 3);
   });
 });
 
-describe('totalVotes', () => {
+describe('getTotalVotes', () => {
   it('Given answers with votes, then their sum is counted', () => {
-    expect(totalVotes([{ votos: 2 }, { votos: 0 }, { votos: 5 }])).toBe(7);
-    expect(totalVotes([])).toBe(0);
+    expect(getTotalVotes([{ votos: 2 }, { votos: 0 }, { votos: 5 }])).toBe(7);
+    expect(getTotalVotes([])).toBe(0);
   });
 });
 

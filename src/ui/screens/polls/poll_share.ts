@@ -12,12 +12,12 @@ export function shareOf(percentual: string): number {
  * Where the results bar ends, in card widths from the card's left edge less one: -1 is an empty card, 0 a full
  * one. A share of 0 puts the bar out of sight.
  */
-export function barEnd(percentual: string): number {
+export function endOfAnim(percentual: string): number {
   const share = shareOf(percentual);
   return share === 0 ? -2 : share / 100 - 1;
 }
 
 /** The votes of every answer together. */
-export function totalVotes(options: readonly { votos: number }[]): number {
+export function getTotalVotes(options: readonly { votos: number }[]): number {
   return options.reduce((sum, option) => sum + option.votos, 0);
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { StyleSheet } from 'react-native';
 import { router } from '../../../config/router';
 import { initDatabase } from '../../../database/database';
 import { ContentNotification } from '../../../model/notification/content_notification';
@@ -116,6 +117,42 @@ describe('voting through a poll card', () => {
   });
 });
 
+describe('one vote per tap', () => {
+  it('Given a fast double tap on an answer, then one dialog opens and one vote is sent', async () => {
+    await openPolls();
+    await press('poll-vote-301');
+    await navigate(() => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('poll-option-3012'));
+      fireEvent.press(screen.getByTestId('poll-option-3011'));
+    });
+    expect(screen.getAllByText('Confirmation')).toHaveLength(1);
+
+    // The vote is on its way: a tap on an answer asks nothing more.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('vote-confirm'));
+      fireEvent.press(screen.getByTestId('poll-option-3011'));
+    });
+    expect(screen.queryByText('Confirmation')).toBeNull();
+    await screen.findByTestId('poll-results-page', {}, { timeout: 5000 });
+    expect(votes().map((r) => (r.body as Record<string, unknown>).respostas_id)).toEqual([3012]);
+  });
+
+  it('Given a dialog closed by "change answer" or a refused vote, then the next tap asks again', async () => {
+    await openPolls();
+    await chooseAnswer(301, 3011);
+    await press('vote-change-answer');
+    standIn().backend.state.failNext('votos', { count: 1, status: 422, message: 'Enquete encerrada.' });
+    await press('poll-option-3011');
+    await press('vote-confirm');
+    await screen.findByText('Enquete encerrada.');
+    await press('dialog-ok');
+
+    await press('poll-option-3012');
+    expect(screen.getAllByText('Confirmation')).toHaveLength(1);
+  });
+});
+
 describe('the results page', () => {
   it('Given a poll nobody answered, then the counts read in words', async () => {
     await renderNavigation({ store });
@@ -123,6 +160,22 @@ describe('the results page', () => {
     await screen.findByTestId('poll-result-3041', {}, { timeout: 5000 });
     expect(screen.getByText('No votes computed')).toBeTruthy();
     expect(screen.getAllByText('0% / no votes')).toHaveLength(2);
+  });
+
+  it('keeps each bar out of sight until its card is measured, then slides it in from the left', async () => {
+    await renderNavigation({ store });
+    await navigate(() => router.go('/poll-results/303'));
+    const bar = await screen.findByTestId('poll-result-bar-3031', {}, { timeout: 5000 });
+    const drawn = () => StyleSheet.flatten(screen.getByTestId('poll-result-bar-3031').props.style);
+    expect(drawn().opacity).toBe(0);
+
+    await act(async () => {
+      fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 388, height: 80 } } });
+    });
+    const { opacity, transform } = drawn();
+    expect(opacity).toBe(1);
+    // Wholly left of its card at first, hidden by the clip.
+    expect((transform as { translateX: number }[])[0]?.translateX).toBeLessThanOrEqual(-388 * 0.9);
   });
 
   it('sets the polls cache time to 0 when left', async () => {

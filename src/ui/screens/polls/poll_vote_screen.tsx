@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { router } from '../../../config/router';
@@ -9,7 +9,7 @@ import type { PollOption } from '../../../model/poll/poll_option';
 import { hideLoading, showLoading } from '../../../providers/loading_provider';
 import { appLocalizations, useAppLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
-import { ignoreCachesAfterVote, PollsRepository } from '../../../repository/polls_repository';
+import { ignoreCachesAfterVote, pollRepository } from '../../../repository/polls_repository';
 import { describeFailure } from '../../../repository/answer_data';
 import { getFormattedDateTimeLong } from '../../../utils/date_utils';
 import { sendReport } from '../../../utils/report_helper';
@@ -34,7 +34,7 @@ export async function submitVote(
 ): Promise<void> {
   showLoading(store);
   try {
-    await new PollsRepository(store).vote(option.id);
+    await pollRepository(store).vote(option.id);
     updateFeedItem(store, itemAtom, { votou: true });
     ignoreCachesAfterVote(store);
     const poll = store.get(itemAtom);
@@ -47,30 +47,63 @@ export async function submitVote(
   }
 }
 
+/** What the confirmation dialog reports: the confirmed vote, and its closing however it closed. */
+export interface VoteConfirmationCallbacks {
+  onConfirm: () => void;
+  onClose?: () => void;
+}
+
 /** Asks before voting; "change answer" only closes. */
 export function showVoteConfirmationDialog(
   store: Store,
-  itemAtom: FeedItemAtom<Poll>,
   option: PollOption,
+  { onConfirm, onClose }: VoteConfirmationCallbacks,
 ): void {
   const l10n = appLocalizations(store);
   openOverlay(store, {
     kind: 'dialog',
     dismissible: true,
+    onClose,
     content: (
       <VoteConfirmation
         answer={option.resposta}
         actions={[
-          {
-            label: l10n.labelConfirm,
-            testID: 'vote-confirm',
-            onPress: () => void submitVote(store, itemAtom, option),
-          },
+          { label: l10n.labelConfirm, testID: 'vote-confirm', onPress: onConfirm },
           { label: l10n.labelChangeAnswer, testID: 'vote-change-answer' },
         ]}
       />
     ),
   });
+}
+
+/**
+ * One vote per page at a time: while a confirmation is open or a vote is on its way, a tap on an answer does
+ * nothing. A closed dialog or a failed vote lets the next tap ask again.
+ */
+export function useVoteConfirmation(itemAtom: FeedItemAtom<Poll>): (option: PollOption) => void {
+  const store = useStore();
+  const busy = useRef(false);
+  return useCallback(
+    (option: PollOption) => {
+      if (busy.current) return;
+      busy.current = true;
+      let voting = false;
+      const vote = () => {
+        if (voting) return;
+        voting = true;
+        void submitVote(store, itemAtom, option).finally(() => {
+          busy.current = false;
+        });
+      };
+      showVoteConfirmationDialog(store, option, {
+        onConfirm: vote,
+        onClose: () => {
+          if (!voting) busy.current = false;
+        },
+      });
+    },
+    [itemAtom, store],
+  );
 }
 
 function VoteConfirmation({ answer, actions }: { answer: string; actions: DialogAction[] }) {
@@ -109,6 +142,7 @@ export function PollVoteWidget({ itemAtom }: { itemAtom: FeedItemAtom<Poll> }) {
   const l10n = useAppLocalizations();
   const poll = useAtomValue(itemAtom);
   const reported = useRef(false);
+  const confirm = useVoteConfirmation(itemAtom);
   useEffect(() => {
     if (reported.current) return;
     reported.current = true;
@@ -119,11 +153,7 @@ export function PollVoteWidget({ itemAtom }: { itemAtom: FeedItemAtom<Poll> }) {
       <ScrollView testID="poll-vote-widget">
         <Text style={styles.question}>{poll.titulo}</Text>
         {poll.respostas.map((option) => (
-          <OptionItem
-            key={option.id}
-            option={option}
-            onPress={() => showVoteConfirmationDialog(store, itemAtom, option)}
-          />
+          <OptionItem key={option.id} option={option} onPress={() => confirm(option)} />
         ))}
         <Text style={styles.published}>
           {`${l10n.labelPublishedIn} ${getFormattedDateTimeLong(store, poll.datahora)}`}

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { pollsProvider } from '../../../providers/polls_providers';
 import { pollsScreenBuilt } from '../../../providers/screen_built_providers';
 import { pollsScrollControllerProvider } from '../../../providers/scroll_controller_providers';
-import { PollsRepository, POLLS_PAGE_SIZE } from '../../../repository/polls_repository';
+import { pollRepository, POLLS_PAGE_SIZE } from '../../../repository/polls_repository';
 import { argbToCss } from '../../themes/color';
 import { BaseScaffold } from '../../shared_widgets/base_scaffold';
 import { PagedList, usePullToRefresh } from '../../shared_widgets/paging/paged_list';
@@ -40,7 +40,7 @@ export function PollsScreen({ inShell }: { inShell: boolean }) {
   const scrollController = useAtomValue(pollsScrollControllerProvider);
   const controller = usePagingController<FeedItemAtom<Poll>>(
     async (key) => {
-      const page = await new PollsRepository(store).getPolls(key);
+      const page = await pollRepository(store).getPolls(key);
       return { items: page.items.map((poll) => feedItemAtom(poll)), entries: page.entries };
     },
     { pageSize: POLLS_PAGE_SIZE },

@@ -9,7 +9,7 @@ import { picturePicker, type PictureSource } from '../../../platform/media';
 import { configurationProvider } from '../../../providers/configuration_providers';
 import { useFuture } from '../../../providers/future_provider';
 import { hideLoading, showLoading } from '../../../providers/loading_provider';
-import { useAppLocalizations } from '../../../providers/locale/locale_provider';
+import { appLocalizations, useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { profilePictureProvider } from '../../../providers/profile_picture_provider';
 import type { Store } from '../../../providers/store';
 import { userProfileRepository } from '../../../repository/user_profile_repository';
@@ -20,6 +20,7 @@ import { showErrorDialog } from '../../shared_widgets/dialogs/dialogs';
 import { showCustomBottomSheet } from '../../shared_widgets/dialogs/sheets';
 import { HolderCloseProvider } from '../../shared_widgets/holder_close';
 import { useCloseOverlay } from '../../shared_widgets/overlay/overlay_host';
+import { pickFailureMessage } from '../../shared_widgets/pick_failure';
 import {
   DeletePictureIcon,
   PickFromGalleryIcon,
@@ -177,8 +178,15 @@ export function EditProfile({ profile, onDone }: { profile: UserProfile; onDone:
   );
 }
 
+/** A picked photo becomes the form's; a refused access or a failed picker says so in the error dialog. */
 async function pick(store: Store, source: PictureSource): Promise<void> {
-  const picture = await picturePicker().pick(source, PICK_QUALITY);
+  let picture;
+  try {
+    picture = await picturePicker().pick(source, PICK_QUALITY);
+  } catch (error) {
+    showErrorDialog(store, pickFailureMessage(error, appLocalizations(store)));
+    return;
+  }
   if (picture !== null) store.set(profilePictureProvider, picture);
 }
 

@@ -4,6 +4,7 @@ import { resetRouterForTests, router } from '../../../config/router';
 import { configurationDatabasePod } from '../../../database/dao/providers';
 import { SAMPLE_USER } from '../../../../backend/src/sample_data';
 import { FakePicturePicker } from '../../../platform/media/fake_picture_picker';
+import { CameraPermissionError, GalleryPermissionError } from '../../../platform/media/media_picking';
 import { setPicturePicker, type PicturePicker } from '../../../platform/media';
 import { profilePictureProvider } from '../../../providers/profile_picture_provider';
 import type { Store } from '../../../providers/store';
@@ -180,4 +181,37 @@ describe('the profile form', () => {
     expect(store.get(profilePictureProvider)).toBeNull();
     expect(await screen.findByTestId('view-profile')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'take-picture',
+      new CameraPermissionError(),
+      'The camera could not be opened because access to it was refused.',
+    ],
+    [
+      'pick-from-gallery',
+      new GalleryPermissionError(),
+      'The gallery could not be opened because access to it was refused.',
+    ],
+    [
+      'take-picture',
+      new Error('Failed to pick media'),
+      'Oops, looks like we ran into an unexpected error :(',
+    ],
+  ])(
+    'a pick from %s that fails with %s says so in a dialog and keeps the form',
+    async (option, failure, text) => {
+      await openProfile({ modoLogin: 'Email' });
+      await edit();
+      picker.failure = failure;
+
+      fireEvent.press(screen.getByTestId('profile-photo'));
+      await act(async () => fireEvent.press(await screen.findByTestId(option)));
+
+      expect(await screen.findByText(new RegExp(`^${text.replace(/[.()]/g, '\\$&')}`))).toBeTruthy();
+      expect(store.get(profilePictureProvider)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('dialog-ok')));
+      expect(screen.getByTestId('edit-profile')).toBeTruthy();
+    },
+  );
 });

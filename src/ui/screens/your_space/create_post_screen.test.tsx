@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { Modal } from 'react-native';
 import { openSession } from '../../../../backend/src/routes/session';
 import type { SamplePost } from '../../../../backend/src/post_samples';
 import { router } from '../../../config/router';
@@ -11,12 +12,13 @@ import { MemoryByteFiles } from '../../../platform/byte_files/memory_byte_files'
 import { setFileReader, setMediaPicker, type FileReading, type MediaPicker } from '../../../platform/media';
 import { FakeFileReader } from '../../../platform/media/fake_file_reader';
 import { FakeMediaPicker } from '../../../platform/media/fake_media_picker';
-import { CameraPermissionError } from '../../../platform/media/media_picking';
+import { CameraPermissionError, GalleryPermissionError } from '../../../platform/media/media_picking';
 import { resetCacheTime, yourSpaceCacheProvider } from '../../../providers/cache_time_providers';
 import { freshConfigurationProvider } from '../../../providers/configuration_providers';
 import { loadingProvider } from '../../../providers/loading_provider';
 import { collabFileProvider } from '../../../providers/profile_picture_provider';
 import type { Store } from '../../../providers/store';
+import { YourSpaceRepository } from '../../../repository/collaboration_repository';
 import { userRepository } from '../../../repository/user_repository';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { settleUntil } from '../../../test/settle';
@@ -187,6 +189,49 @@ describe('a new post', () => {
     expect(store.get(collabFileProvider)).toEqual(PHOTO);
   });
 
+  it('Given a slow backend, then the sheet stays, the create button opens nothing and the post lands once', async () => {
+    picker.next = PHOTO;
+    await openEditor();
+    await press('post-pick-pickFromGallery');
+    await type('Só uma vez');
+    // The backend answers only when the test lets it.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const sendPost = YourSpaceRepository.prototype.sendPost;
+    jest.spyOn(YourSpaceRepository.prototype, 'sendPost').mockImplementation(async function (
+      this: YourSpaceRepository,
+      draft,
+    ) {
+      await held;
+      return sendPost.call(this, draft);
+    });
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('post-send'));
+      fireEvent.press(screen.getByTestId('post-send'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('overlay-barrier'));
+      fireEvent.press(screen.getByTestId('sheet-drag-handle'));
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      fireEvent.press(screen.getByTestId('your-space-create'));
+    });
+    // The overlay hides the form from queries while it shows.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('create-post', hidden)).toHaveLength(1);
+    expect(screen.getByTestId('post-text-field', hidden).props.value).toBe('Só uma vez');
+
+    await act(async () => answer());
+    await settleUntil(() => !store.get(loadingProvider));
+    await screen.findByText('Só uma vez', {}, { timeout: 5000 });
+    expect(postRequests('POST')).toHaveLength(1);
+    expect(screen.queryByTestId('create-post')).toBeNull();
+    expect(store.get(collabFileProvider)).toBeNull();
+    // Once it is done, the button opens the editor again.
+    await press('your-space-create');
+    expect(screen.getAllByTestId('create-post')).toHaveLength(1);
+  });
+
   it('Given a file reported above 25 MB, then the size text shows and nothing is kept or sent', async () => {
     picker.next = { ...CLIP, size: 26 * 1024 * 1024 };
     await openEditor();
@@ -198,13 +243,34 @@ describe('a new post', () => {
     expect(postRequests('POST')).toHaveLength(0);
   });
 
-  it('Given a refused camera, then the error dialog shows and the form stays as it was', async () => {
-    picker.failure = new CameraPermissionError();
-    await openEditor();
-    await press('post-pick-takePhoto');
-    expect(screen.getByText('Oops, looks like we ran into an unexpected error :(')).toBeTruthy();
-    expect(store.get(collabFileProvider)).toBeNull();
-  });
+  it.each([
+    ['a refused camera', 'takePhoto', new CameraPermissionError(), 'The camera could not be opened because'],
+    [
+      'a refused camera',
+      'recordVideo',
+      new CameraPermissionError(),
+      'The camera could not be opened because',
+    ],
+    [
+      'a refused gallery',
+      'pickFromGallery',
+      new GalleryPermissionError(),
+      'The gallery could not be opened because',
+    ],
+    ['a failed picker', 'pickFromGallery', new Error('Failed to pick media'), 'Oops, looks like we ran into'],
+  ])(
+    'Given %s on %s, then the dialog says so and the form stays as it was',
+    async (_case, kind, failure, text) => {
+      picker.failure = failure;
+      await openEditor();
+      await type('Fica aqui');
+      await press(`post-pick-${kind}`);
+      expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
+      expect(store.get(collabFileProvider)).toBeNull();
+      await press('dialog-ok');
+      expect(screen.getByTestId('post-text-field').props.value).toBe('Fica aqui');
+    },
+  );
 
   it('takes 1024 characters at most', async () => {
     await openEditor();

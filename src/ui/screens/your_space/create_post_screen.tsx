@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput } from 'react-native-paper';
 import type { Post } from '../../../model/post/post';
@@ -18,7 +18,8 @@ import { BaseContainer } from '../../shared_widgets/base_container';
 import { BrokenImage } from '../../shared_widgets/broken_image';
 import { CachedImage } from '../../shared_widgets/cached_image';
 import { showErrorDialog } from '../../shared_widgets/dialogs/dialogs';
-import { useCloseOverlay } from '../../shared_widgets/overlay/overlay_host';
+import { pickFailureMessage } from '../../shared_widgets/pick_failure';
+import { useCloseOverlay, useHoldOverlayOpen } from '../../shared_widgets/overlay/overlay_host';
 import { failureMessage } from '../signin/failure_message';
 import { VideoFrameImage } from './widgets/video_thumbnail';
 
@@ -69,6 +70,52 @@ function PickedPicture({ path }: { path: string }) {
   );
 }
 
+interface PreviewProps {
+  /** The picked file's path; none shows the post's existing address. */
+  path: string | null;
+  address: string | null;
+  onClose: () => void;
+  closeLabel: string;
+}
+
+/** The picture the post will carry: the picked file, else the post's own picture, with its close button. */
+export function YourSpacePreviewImage({ path, address, onClose, closeLabel }: PreviewProps) {
+  return (
+    <View style={styles.preview} testID="picture-preview">
+      {path !== null ? (
+        <PickedPicture path={path} />
+      ) : (
+        <View style={styles.previewContent}>
+          <CachedImage
+            address={address ?? ''}
+            width={PREVIEW_SIZE}
+            height={PREVIEW_SIZE}
+            fit="cover"
+            fadeInDuration={300}
+            loadingHeight={PREVIEW_SIZE}
+          />
+        </View>
+      )}
+      <PreviewCloseButton onPress={onClose} label={closeLabel} />
+    </View>
+  );
+}
+
+/** The first frame of the video the post will carry (the picked file, else the post's own), with its close button. */
+export function VideoPreviewThumbnail({ path, address, onClose, closeLabel }: PreviewProps) {
+  return (
+    <View style={styles.preview} testID="video-preview">
+      <VideoFrameImage
+        path={path}
+        url={address}
+        style={styles.previewContent}
+        testID="video-preview-thumbnail"
+      />
+      <PreviewCloseButton onPress={onClose} label={closeLabel} />
+    </View>
+  );
+}
+
 /** Picks through the media seam: a pick replaces what the editor held; a refused camera or a failed picker says so. */
 async function pickFile(store: Store, kind: Pick, clearFiles: () => void): Promise<void> {
   const l10n = appLocalizations(store);
@@ -76,7 +123,7 @@ async function pickFile(store: Store, kind: Pick, clearFiles: () => void): Promi
   try {
     file = await mediaPicker()[kind]();
   } catch (error) {
-    showErrorDialog(store, failureMessage(error, l10n));
+    showErrorDialog(store, pickFailureMessage(error, l10n));
     return;
   }
   if (file === null) return;
@@ -108,6 +155,10 @@ export function CreatePostScreen({
   const [existingVideo, setExistingVideo] = useState(initialVideo);
   // An attachment the editor could not show (neither picture nor video) is never removed by a save.
   const hadShownMedia = initialPicture !== null || initialVideo !== null;
+  // A post is sent once, and the sheet cannot be put away (losing the text) while it goes.
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  useHoldOverlayOpen(sending);
 
   const clearFiles = useCallback(() => {
     store.set(collabFileProvider, null);
@@ -121,6 +172,9 @@ export function CreatePostScreen({
   };
 
   const send = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
     const picked = store.get(collabFileProvider);
     const noneLeft = existingPicture === null && existingVideo === null;
     const removed = postId === null || (hadShownMedia && noneLeft);
@@ -132,6 +186,8 @@ export function CreatePostScreen({
     } catch (error) {
       showErrorDialog(store, failureMessage(error, l10n));
     } finally {
+      inFlight.current = false;
+      setSending(false);
       hideLoading(store);
     }
   };
@@ -169,38 +225,24 @@ export function CreatePostScreen({
         >{`${text.length}/${POST_TEXT_MAX_LENGTH}`}</Text>
         <View style={styles.iconsRoom} />
         {showsPicture ? (
-          <View style={styles.preview} testID="picture-preview">
-            {file !== null ? (
-              <PickedPicture path={file.path} />
-            ) : (
-              <View style={styles.previewContent}>
-                <CachedImage
-                  address={existingPicture ?? ''}
-                  width={PREVIEW_SIZE}
-                  height={PREVIEW_SIZE}
-                  fit="cover"
-                  fadeInDuration={300}
-                  loadingHeight={PREVIEW_SIZE}
-                />
-              </View>
-            )}
-            <PreviewCloseButton onPress={clearFiles} label={l10n.labelRemoveFile} />
-          </View>
+          <YourSpacePreviewImage
+            path={file?.path ?? null}
+            address={existingPicture}
+            onClose={clearFiles}
+            closeLabel={l10n.labelRemoveFile}
+          />
         ) : null}
         {showsVideo ? (
-          <View style={styles.preview} testID="video-preview">
-            <VideoFrameImage
-              path={file?.path ?? null}
-              url={file === null ? existingVideo : null}
-              style={styles.previewContent}
-              testID="video-preview-thumbnail"
-            />
-            <PreviewCloseButton onPress={clearFiles} label={l10n.labelRemoveFile} />
-          </View>
+          <VideoPreviewThumbnail
+            path={file?.path ?? null}
+            address={file === null ? existingVideo : null}
+            onClose={clearFiles}
+            closeLabel={l10n.labelRemoveFile}
+          />
         ) : null}
         <View style={styles.buttons}>
           <View style={styles.button}>
-            <AppButton mode="outlined" testID="post-cancel" onPress={exit}>
+            <AppButton mode="outlined" testID="post-cancel" disabled={sending} onPress={exit}>
               {l10n.buttonLabelCancel}
             </AppButton>
           </View>

@@ -211,6 +211,7 @@ describe("a post's media", () => {
     ['image/jpeg', 'picture'],
     ['image/png', 'picture'],
     ['video/mp4', 'video'],
+    ['video/quicktime', 'video'],
     ['image/gif', 'none'],
     [null, 'none'],
   ])('Given a first file of %p, then the card shows %s', async (mimeType, shown) => {
@@ -247,7 +248,7 @@ describe("a post's media", () => {
   it.each([
     ['image/jpeg', { existingPicture: 'http://h/f', existingVideo: null }],
     ['video/mp4', { existingPicture: null, existingVideo: 'http://h/f' }],
-    ['video/quicktime-mov', { existingPicture: null, existingVideo: 'http://h/f' }],
+    ['video/quicktime', { existingPicture: null, existingVideo: 'http://h/f' }],
     ['image/gif', { existingPicture: null, existingVideo: null }],
   ])(
     'Given an edit of a post whose first file is %p, then the editor gets these addresses',
@@ -337,6 +338,53 @@ describe('paging the wall', () => {
     await settleUntil(() => postRequests('GET').length === 2, { after: 300 });
     expect(listedIds()).toHaveLength(24);
     expect(new Set(listedIds()).size).toBe(24);
+  });
+});
+
+describe('the wall after a delete', () => {
+  it('Given a post deleted from the first page, then the next page starts where the unseen posts now are', async () => {
+    stand.backend.state.setListSize('posts', 25);
+    stand.backend.state.posts.unshift(ownPost(600));
+    await userRepository(store).saveUser(HUGO);
+    await openWall('post-card-600');
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('post-card-600')).getByTestId('post-options'));
+    });
+    await press(screen.getByTestId('post-delete'));
+    await press(screen.getByTestId('dialog-confirm'));
+    await settleUntil(() => postRequests('DELETE').length === 1 && !store.get(loadingProvider));
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('post-list'), 'endReached');
+    });
+    await settleUntil(() => postRequests('GET').length === 2, { after: 300 });
+
+    // 19 shown of a wall of 25 now: offset 19 brings the six not seen, the one that moved up among them.
+    expect(postRequests('GET')[1]?.query.start).toBe('19');
+    expect(listedIds()).toHaveLength(25);
+    expect(new Set(listedIds()).size).toBe(25);
+    expect(listedIds()).toContain(914);
+  });
+});
+
+describe('the rows of the wall', () => {
+  it('Given a post put at the top, then every row shown before keeps its key', async () => {
+    await givenChannels([testChannel('colaboracao', 1, { enablePost: true })]);
+    await openWall();
+    const list = () => screen.getByTestId('post-list', { includeHiddenElements: true });
+    const keys = () =>
+      (list().props.data as FeedItemAtom<Post>[]).map((itemAtom, index) =>
+        String(list().props.keyExtractor(itemAtom, index)),
+      );
+    const before = keys();
+
+    await press(screen.getByTestId('your-space-create'));
+    fireEvent.changeText(await screen.findByTestId('post-text-field'), 'No topo');
+    await press(screen.getByTestId('post-send'));
+    await settleUntil(() => keys().length === before.length + 1 && !store.get(loadingProvider));
+
+    expect(keys().slice(1)).toEqual(before);
+    expect(new Set(keys()).size).toBe(keys().length);
   });
 });
 

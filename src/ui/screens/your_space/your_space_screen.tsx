@@ -56,7 +56,7 @@ export function confirmDelete(store: Store, controller: PostAtoms, post: Post): 
         showLoading(store);
         try {
           await yourSpaceRepository(store).deletePost(post.id);
-          controller.updateItems((items) => items.filter((itemAtom) => store.get(itemAtom).id !== post.id));
+          onPostDeleted(store, controller, post.id);
         } catch (error) {
           showErrorDialog(store, failureMessage(error, l10n));
         } finally {
@@ -66,6 +66,13 @@ export function confirmDelete(store: Store, controller: PostAtoms, post: Post): 
     },
     l10n.titleWarning,
   );
+}
+
+/** The deleted post leaves the list, and the posts after it move up one place in the backend's pages. */
+export function onPostDeleted(store: Store, controller: PostAtoms, id: number): void {
+  if (atomOf(store, controller, id) === undefined) return;
+  controller.updateItems((items) => items.filter((itemAtom) => store.get(itemAtom).id !== id));
+  controller.shiftNextKey(-1);
 }
 
 /** Opens the editor on the post; the edited post takes its place in the list (in its own atom, for every holder). */
@@ -116,6 +123,8 @@ export function YourSpaceScreen({ inShell }: { inShell: boolean }) {
     shownItems.current = () => controller.getState().items;
   }, [controller]);
   const onPulledToRefresh = usePullToRefresh(controller, yourSpaceCacheProvider);
+  // A row keeps its card (pictures, panel state) when a post is put above it.
+  const keyOfPost = useCallback((itemAtom: FeedItemAtom<Post>) => String(store.get(itemAtom).id), [store]);
 
   const showOptions = useCallback(
     (itemAtom: FeedItemAtom<Post>) => {
@@ -146,7 +155,7 @@ export function YourSpaceScreen({ inShell }: { inShell: boolean }) {
             <PagedList
               controller={controller}
               testID="post-list"
-              keyExtractor={(itemAtom, index) => `${String(store.get(itemAtom).id)}-${index}`}
+              keyExtractor={keyOfPost}
               renderItem={(itemAtom) => <PostListItem itemAtom={itemAtom} onOptions={showOptions} />}
               placeholder={<BigSkeletonListItem />}
               onPulledToRefresh={onPulledToRefresh}

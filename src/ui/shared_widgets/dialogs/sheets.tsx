@@ -10,7 +10,10 @@ export function showCustomBottomSheet(store: Store, dismissible: boolean, view: 
   return openOverlay(store, { kind: 'sheet', dismissible, content: view });
 }
 
-/** A sheet that may grow to the screen's height and scrolls, keeping its fields above the keyboard. */
-export function showAdaptiveBottomSheet(store: Store, view: ReactNode): OverlayHandle {
-  return openOverlay(store, { kind: 'adaptiveSheet', dismissible: true, content: view });
+/**
+ * A sheet that may grow to the screen's height and scrolls, keeping its fields above the keyboard; `onClose`
+ * runs once it has closed, however it closed.
+ */
+export function showAdaptiveBottomSheet(store: Store, view: ReactNode, onClose?: () => void): OverlayHandle {
+  return openOverlay(store, { kind: 'adaptiveSheet', dismissible: true, content: view, onClose });
 }

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +20,20 @@ export function useCloseOverlay(): () => void {
   const close = useContext(CloseContext);
   if (close === null) throw new Error('useCloseOverlay is only available inside a dialog or a sheet');
   return close;
+}
+
+const HoldContext = createContext<((held: boolean) => void) | null>(null);
+
+/**
+ * While `held` is true, the dialog or sheet this view is drawn in stays open: a tap outside, its handle and
+ * the back button do nothing (a form that sends). Its own buttons still close it.
+ */
+export function useHoldOverlayOpen(held: boolean): void {
+  const setHeld = useContext(HoldContext);
+  useEffect(() => {
+    setHeld?.(held);
+  }, [held, setHeld]);
+  useEffect(() => () => setHeld?.(false), [setHeld]);
 }
 
 function Barrier({ onPress, label }: { onPress?: () => void; label: string }) {
@@ -71,7 +85,8 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const close = useMemo(() => () => closeOverlay(store, entry.id), [store, entry.id]);
-  const dismiss = entry.dismissible ? close : undefined;
+  const [held, setHeld] = useState(false);
+  const dismiss = entry.dismissible && !held ? close : undefined;
   const surface = { backgroundColor: theme.paper.colors.surface };
 
   let body: ReactNode;
@@ -120,7 +135,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         <HolderCloseProvider value={close}>
           <View style={entry.kind === 'menu' ? styles.clear : styles.fill}>
             <Barrier onPress={dismiss} label={l10n.labelButtonClose} />
-            {body}
+            <HoldContext.Provider value={setHeld}>{body}</HoldContext.Provider>
           </View>
         </HolderCloseProvider>
       </CloseContext.Provider>

@@ -97,6 +97,31 @@ describe('createPagingController', () => {
     expect(controller.getState()).toMatchObject({ status: 'done', items: ['item 20', 'item 21', 'item 22'] });
   });
 
+  it.each([
+    { when: 'between pages', during: false, second: page(20, 20), asked: [0, 19, 39] },
+    { when: 'while the next page loads', during: true, second: page(20, 20), asked: [0, 20, 39] },
+    { when: 'while the next page loads and fails', during: true, second: new Error('x'), asked: [0, 20, 19] },
+  ])(
+    'Given an item deleted $when, then the pages after it start one entry earlier',
+    async ({ during, second, asked }) => {
+      const source = scriptedSource();
+      const controller = started(source);
+      await answer(source, 0, page(0, 20));
+      if (!during) controller.shiftNextKey(-1);
+      controller.requestNext();
+      if (during) {
+        await settle();
+        controller.shiftNextKey(-1);
+      }
+      await answer(source, 1, second);
+      if (second instanceof Error) controller.retry();
+      else controller.requestNext();
+      await settle();
+
+      expect(source.asked).toEqual(asked);
+    },
+  );
+
   it('Given repeated end events while a page loads, then one request is sent', async () => {
     const source = scriptedSource();
     const controller = started(source);

@@ -60,6 +60,11 @@ export interface PagingController<T> {
   setSource(fetchPage: PageSource<T>): void;
   /** Replaces the items shown (an inserted or removed item) without asking the backend. */
   updateItems(change: (items: readonly T[]) => readonly T[]): void;
+  /**
+   * The backend's list moved by `by` entries before the next key (-1 for an item deleted there): the next
+   * page, and the one on its way, are asked for where the items not shown yet now start.
+   */
+  shiftNextKey(by: number): void;
 }
 
 const FIRST_KEY = 0;
@@ -81,6 +86,8 @@ export function createPagingController<T>(options: PagingControllerOptions<T>): 
   let loading = false;
   // The key to ask for when `start` runs: the first key at first, the lost one after `stop`.
   let pendingKey: number | null = FIRST_KEY;
+  // Shifts told while a page is on its way apply to the key after it.
+  let shiftInFlight = 0;
 
   function set(next: Partial<PagingState<T>>): void {
     state = { ...state, ...next };
@@ -92,6 +99,7 @@ export function createPagingController<T>(options: PagingControllerOptions<T>): 
     const first = key === FIRST_KEY;
     loading = true;
     pendingKey = null;
+    shiftInFlight = 0;
     set({ status: first ? 'loadingFirst' : 'loadingMore', error: null, nextKey: key });
     Promise.resolve()
       .then(() => fetchPage(key))
@@ -107,7 +115,7 @@ export function createPagingController<T>(options: PagingControllerOptions<T>): 
           set({
             status: first ? 'errorFirst' : 'errorMore',
             error: error ?? new PageFailedWithoutReason(),
-            nextKey: key,
+            nextKey: first ? key : Math.max(FIRST_KEY, key + shiftInFlight),
           });
         },
       );
@@ -116,9 +124,10 @@ export function createPagingController<T>(options: PagingControllerOptions<T>): 
   function received(key: number, page: Page<T>): void {
     const items = page.items.length === 0 ? state.items : [...state.items, ...page.items];
     if (page.entries >= pageSize) {
-      set({ items, status: 'ready', nextKey: key + page.entries });
+      const next = Math.max(FIRST_KEY, key + page.entries + shiftInFlight);
+      set({ items, status: 'ready', nextKey: next });
       // A full page whose entries were all dropped shows nothing that could scroll to the end.
-      if (page.items.length === 0) load(key + page.entries);
+      if (page.items.length === 0) load(next);
       return;
     }
     set({ items, status: items.length === 0 ? 'empty' : 'done', nextKey: null });
@@ -138,7 +147,8 @@ export function createPagingController<T>(options: PagingControllerOptions<T>): 
       if (!loading) return;
       generation += 1;
       loading = false;
-      pendingKey = state.nextKey;
+      const lost = state.nextKey;
+      pendingKey = lost === null || lost === FIRST_KEY ? lost : Math.max(FIRST_KEY, lost + shiftInFlight);
     },
     requestNext() {
       if (state.status === 'ready' && !loading && state.nextKey !== null) load(state.nextKey);
@@ -158,6 +168,12 @@ export function createPagingController<T>(options: PagingControllerOptions<T>): 
     },
     updateItems(change) {
       set({ items: change(state.items) });
+    },
+    shiftNextKey(by) {
+      if (loading) shiftInFlight += by;
+      else if (state.nextKey !== null && state.nextKey !== FIRST_KEY) {
+        set({ nextKey: Math.max(FIRST_KEY, state.nextKey + by) });
+      }
     },
   };
 }

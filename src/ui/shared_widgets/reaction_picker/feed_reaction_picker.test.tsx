@@ -111,14 +111,31 @@ describe('FeedReactionPicker', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
-  it('refuses to hand the gesture to a list while the box is open', async () => {
+  it('keeps the gesture from a native list from the start, and from any list while the box is open', async () => {
     const { button } = renderPicker();
-    fireEvent(button, 'responderGrant', at(5));
+    // React Native blocks the native responder (a scrolling list) only when the grant returns true.
+    expect(fireEvent(button, 'responderGrant', at(5))).toBe(true);
     expect(button.props.onResponderTerminationRequest()).toBe(true);
 
     await wait(250);
 
     expect(screen.getByTestId('picker').props.onResponderTerminationRequest()).toBe(false);
+  });
+
+  it.each([
+    ['before the box opened', 100],
+    ['with the box open on a focused option', 300],
+  ])('a gesture taken away %s picks nothing and is no tap', async (_case, held) => {
+    const { button, selected, onPressed } = renderPicker();
+
+    fireEvent(button, 'responderGrant', at(5));
+    await wait(held);
+    fireEvent(button, 'responderMove', at(10 + 100));
+    fireEvent(button, 'responderTerminate', at(10 + 100));
+    await wait(400);
+
+    expect([selected(), onPressed.mock.calls.length]).toEqual([[], 0]);
+    expect(screen.queryByTestId('reaction-box')).toBeNull();
   });
 
   it('without options: a tap calls nothing, a hold opens a box without background and picks nothing', async () => {

@@ -97,7 +97,11 @@ export function FeedReactionPicker(props: FeedReactionPickerProps) {
 
   useEffect(() => () => hideFloating(store, layerId), [store, layerId]);
 
-  const transform = buttonTransform(state.boxShown, progress.btnLongPress, progress.btnShortPress);
+  const transform = buttonTransform(
+    state.boxShown,
+    progress.animControlBtnLongPress,
+    progress.animControlBtnShortPress,
+  );
 
   return (
     <View
@@ -111,10 +115,12 @@ export function FeedReactionPicker(props: FeedReactionPickerProps) {
       onMoveShouldSetResponder={() => true}
       // An open box keeps the gesture: a list around it must not take the drag over.
       onResponderTerminationRequest={() => !state.boxShown}
+      // True: the native side (a list around the button) must not take the drag over either.
       onResponderGrant={(e) => {
         measure();
         press.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, moved: false };
         dispatch({ type: 'tapDown' });
+        return true;
       }}
       onResponderMove={(e) => {
         const p = press.current;
@@ -136,9 +142,10 @@ export function FeedReactionPicker(props: FeedReactionPickerProps) {
           dispatch({ type: 'tap' });
         }
       }}
+      // A gesture taken away is no choice: nothing is sent.
       onResponderTerminate={() => {
         press.current = null;
-        dispatch({ type: 'tapUp' });
+        dispatch({ type: 'cancel' });
       }}
     >
       <View style={{ transform: [{ scale: transform.scale }, { rotate: `${transform.rotate}rad` }] }}>
@@ -162,7 +169,7 @@ interface ReactionBoxProps {
 }
 
 function ReactionBox({ reactions, state, progress, closing, left, bottomEdge }: ReactionBoxProps) {
-  const box = boxValues(progress.box, closing);
+  const box = boxValues(progress.animControlBox, closing);
   const width = reactions.length * 45;
   const height = FOCUSED_CELL + 15 + BOX_MARGIN;
   return (

@@ -2,12 +2,12 @@ import type { PickerAnimation, PickerState } from './picker_state';
 
 /** Every controller runs from 0 to 1 over this many milliseconds. */
 export const ANIMATION_MS: Record<PickerAnimation, number> = {
-  btnLongPress: 150,
-  btnShortPress: 300,
-  box: 150,
-  iconWhenDrag: 150,
-  iconWhenDragInside: 150,
-  iconWhenDragOutside: 150,
+  animControlBtnLongPress: 150,
+  animControlBtnShortPress: 300,
+  animControlBox: 150,
+  animControlIconWhenDrag: 150,
+  animControlIconWhenDragInside: 150,
+  animControlIconWhenDragOutside: 150,
 };
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
@@ -18,6 +18,16 @@ export function interval(p: number, a: number, b: number): number {
 }
 
 const lerp = (from: number, to: number, p: number) => from + (to - from) * p;
+
+/** The values the controllers drive, each from its controller's progress (0 to 1). */
+export const zoomIconLikeInBtn = (p: number) => lerp(1, 0.85, p);
+export const tiltIconLikeInBtn = (p: number) => lerp(0, 0.2, p);
+export const zoomIconLikeInBtn2 = (p: number) => lerp(1, 0.2, p);
+export const tiltIconLikeInBtn2 = (p: number) => lerp(0, 0.8, p);
+export const zoomIconChosen = (p: number) => lerp(1, 1.8, p);
+export const zoomIconNotChosen = (p: number) => lerp(1, 0.8, p);
+export const zoomIconWhenDragInside = (p: number) => lerp(1, 0.8, p);
+export const zoomIconWhenDragOutside = (p: number) => lerp(0.8, 1, p);
 
 /** The short-press scale drawn for a `zoomIconLikeInBtn2` value: one run draws 1.0, 0.8, 1.2, 1.0. */
 export function bounceScale(v: number): number {
@@ -39,8 +49,11 @@ export function buttonTransform(
   longPress: number,
   shortPress: number,
 ): { scale: number; rotate: number } {
-  if (boxShown) return { scale: lerp(1, 0.85, longPress), rotate: lerp(0, 0.2, longPress) };
-  return { scale: bounceScale(lerp(1, 0.2, shortPress)), rotate: bounceTilt(lerp(0, 0.8, shortPress)) };
+  if (boxShown) return { scale: zoomIconLikeInBtn(longPress), rotate: tiltIconLikeInBtn(longPress) };
+  return {
+    scale: bounceScale(zoomIconLikeInBtn2(shortPress)),
+    rotate: bounceTilt(tiltIconLikeInBtn2(shortPress)),
+  };
 }
 
 /** Where the box stands at the box controller's progress; the icons rise and grow in the first half when opening and the second half when closing. */
@@ -60,11 +73,11 @@ export type PickerProgress = Record<PickerAnimation, number>;
 /** The scale of option `i`'s cell: the zoom rule over the drag state. */
 export function cellScale(state: PickerState, i: number, p: PickerProgress, closing: boolean): number {
   if (!state.dragging) {
-    if (state.draggingOutside) return lerp(0.8, 1, p.iconWhenDragOutside);
-    return boxValues(p.box, closing).zoomIconLike;
+    if (state.draggingOutside) return zoomIconWhenDragOutside(p.animControlIconWhenDragOutside);
+    return boxValues(p.animControlBox, closing).zoomIconLike;
   }
-  if (i === state.focusIndex) return lerp(1, 1.8, p.iconWhenDrag);
-  if (i === state.previousFocusIndex) return lerp(1, 0.8, p.iconWhenDrag);
-  if (state.justDraggedInside) return lerp(1, 0.8, p.iconWhenDragInside);
+  if (i === state.focusIndex) return zoomIconChosen(p.animControlIconWhenDrag);
+  if (i === state.previousFocusIndex) return zoomIconNotChosen(p.animControlIconWhenDrag);
+  if (state.justDraggedInside) return zoomIconWhenDragInside(p.animControlIconWhenDragInside);
   return 0.8;
 }

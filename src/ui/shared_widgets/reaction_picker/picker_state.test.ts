@@ -122,7 +122,9 @@ describe('pickerReducer', () => {
       previousFocusIndex: 0,
       justDraggedInside: true,
     });
-    expect(out.effects).toEqual([{ type: 'animate', animation: 'iconWhenDragOutside', run: 'restart' }]);
+    expect(out.effects).toEqual([
+      { type: 'animate', animation: 'animControlIconWhenDragOutside', run: 'restart' },
+    ]);
     expect(again.effects).toEqual([]);
   });
 
@@ -134,7 +136,7 @@ describe('pickerReducer', () => {
     );
 
     expect(step.state).toMatchObject({ chosenIndex: 2, focusIndex: 2, previousFocusIndex: 0 });
-    expect(step.effects).toEqual([{ type: 'animate', animation: 'iconWhenDrag', run: 'restart' }]);
+    expect(step.effects).toEqual([{ type: 'animate', animation: 'animControlIconWhenDrag', run: 'restart' }]);
   });
 });
 
@@ -179,12 +181,12 @@ describe('picker animation values', () => {
     ['another icon after entering', { dragging: true, focusIndex: 1, justDraggedInside: false }, 2, 0.8],
   ] as [string, Partial<PickerState>, number, number][])('zoom rule: %s', (_case, fields, i, scale) => {
     const progress: PickerProgress = {
-      btnLongPress: 0,
-      btnShortPress: 0,
-      box: 1,
-      iconWhenDrag: 0.5,
-      iconWhenDragInside: 0.5,
-      iconWhenDragOutside: 0.5,
+      animControlBtnLongPress: 0,
+      animControlBtnShortPress: 0,
+      animControlBox: 1,
+      animControlIconWhenDrag: 0.5,
+      animControlIconWhenDragInside: 0.5,
+      animControlIconWhenDragOutside: 0.5,
     };
     expect(cellScale({ ...open, ...fields }, i, progress, false)).toBeCloseTo(scale);
   });

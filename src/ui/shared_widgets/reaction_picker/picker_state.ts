@@ -36,7 +36,12 @@ export const INITIAL_PICKER_STATE: PickerState = {
 };
 
 export type PickerAnimation =
-  'btnLongPress' | 'btnShortPress' | 'box' | 'iconWhenDrag' | 'iconWhenDragInside' | 'iconWhenDragOutside';
+  | 'animControlBtnLongPress'
+  | 'animControlBtnShortPress'
+  | 'animControlBox'
+  | 'animControlIconWhenDrag'
+  | 'animControlIconWhenDragInside'
+  | 'animControlIconWhenDragOutside';
 
 /** What the picker must do beside changing its state: the hook runs these in order. */
 export type PickerEffect =
@@ -53,6 +58,8 @@ export type PickerEvent =
   | { type: 'tapDown' }
   | { type: 'holdElapsed' }
   | { type: 'tapUp' }
+  /** The gesture was taken away (by the system or a list): the box closes and nothing is picked. */
+  | { type: 'cancel' }
   | { type: 'tap' }
   | { type: 'closed' }
   /** `dy`: the finger's height from the picker's top edge; `dx`: from the icon row's left edge. */
@@ -75,12 +82,12 @@ export function insideBand(dy: number): boolean {
   return dy >= -BAND_PX && dy <= BAND_PX;
 }
 
-// A release picks only a valid option, then closes the box after a moment.
-function release(state: PickerState, optionCount: number): PickerStep {
+// A release picks only a valid option, then closes the box after a moment; a cancelled gesture picks nothing.
+function release(state: PickerState, optionCount: number, pick = true): PickerStep {
   const effects: PickerEffect[] = [];
   let next = state;
   if (state.boxShown) {
-    if (state.chosenIndex >= 0 && state.chosenIndex < optionCount) {
+    if (pick && state.chosenIndex >= 0 && state.chosenIndex < optionCount) {
       effects.push({ type: 'select', index: state.chosenIndex });
     }
     next = { ...next, focusIndex: -1 };
@@ -88,8 +95,8 @@ function release(state: PickerState, optionCount: number): PickerStep {
   effects.push(
     { type: 'startClosing' },
     { type: 'cancelHold' },
-    { type: 'animate', animation: 'btnLongPress', run: 'backward' },
-    { type: 'animate', animation: 'box', run: 'backward' },
+    { type: 'animate', animation: 'animControlBtnLongPress', run: 'backward' },
+    { type: 'animate', animation: 'animControlBox', run: 'backward' },
   );
   return { state: next, effects };
 }
@@ -105,16 +112,26 @@ export function pickerReducer(state: PickerState, event: PickerEvent, optionCoun
       return {
         state: { ...state, boxShown: true },
         effects: [
-          { type: 'animate', animation: 'btnLongPress', run: 'forward' },
-          { type: 'animate', animation: 'box', run: 'forward' },
+          { type: 'animate', animation: 'animControlBtnLongPress', run: 'forward' },
+          { type: 'animate', animation: 'animControlBox', run: 'forward' },
         ],
       };
     case 'tapUp':
       return release(state, optionCount);
+    case 'cancel':
+      return release(
+        { ...state, dragging: false, draggingOutside: false, justDraggedInside: true },
+        optionCount,
+        false,
+      );
     case 'tap': {
       if (state.boxShown) return { state, effects: [] };
       const effects: PickerEffect[] = [
-        { type: 'animate', animation: 'btnShortPress', run: state.tapToggle ? 'forward' : 'backward' },
+        {
+          type: 'animate',
+          animation: 'animControlBtnShortPress',
+          run: state.tapToggle ? 'forward' : 'backward',
+        },
       ];
       if (optionCount > 0) effects.push({ type: 'pressed' });
       return { state: { ...state, tapToggle: !state.tapToggle }, effects };
@@ -150,17 +167,18 @@ function dragUpdate(state: PickerState, dx: number, dy: number, optionCount: num
     const effects: PickerEffect[] = [];
     if (state.dragging && !state.draggingOutside) {
       next = { ...next, dragging: false, draggingOutside: true };
-      effects.push({ type: 'animate', animation: 'iconWhenDragOutside', run: 'restart' });
+      effects.push({ type: 'animate', animation: 'animControlIconWhenDragOutside', run: 'restart' });
     }
     return { state: next, effects };
   }
   let next: PickerState = { ...state, dragging: true, draggingOutside: false };
   const effects: PickerEffect[] = [];
-  if (state.justDraggedInside) effects.push({ type: 'animateIfIdle', animation: 'iconWhenDragInside' });
+  if (state.justDraggedInside)
+    effects.push({ type: 'animateIfIdle', animation: 'animControlIconWhenDragInside' });
   const k = slotAt(dx, optionCount);
   if (k !== null && k !== state.focusIndex) {
     next = { ...next, chosenIndex: k, previousFocusIndex: state.focusIndex, focusIndex: k };
-    effects.push({ type: 'animate', animation: 'iconWhenDrag', run: 'restart' });
+    effects.push({ type: 'animate', animation: 'animControlIconWhenDrag', run: 'restart' });
   }
   return { state: next, effects };
 }

@@ -122,7 +122,7 @@ class PickerController {
         this.handlers.onPressed();
         return;
       case 'animate':
-        if (effect.animation === 'box') this.update({ closing: effect.run === 'backward' });
+        if (effect.animation === 'animControlBox') this.update({ closing: effect.run === 'backward' });
         this.animate(effect.animation, effect.run);
         return;
       case 'animateIfIdle':
@@ -149,7 +149,7 @@ class PickerController {
     timing.start(({ finished }) => {
       if (this.running.get(animation) === timing) this.running.delete(animation);
       // The enter animation plays once per entry into the band.
-      if (finished && this.onChange !== null && animation === 'iconWhenDragInside') {
+      if (finished && this.onChange !== null && animation === 'animControlIconWhenDragInside') {
         this.update({ state: { ...this.view.state, justDraggedInside: false } });
       }
     });

@@ -84,9 +84,16 @@ export function ReactionButton({ current, onChange, picker }: ReactionButtonProp
     if (options.length === 0) return;
     onChange(current === null ? (options[0] ?? null) : null);
   }, [current, onChange, options]);
+  // A pick of the reaction the button already shows changes nothing, so nothing is sent.
+  const onPick = useCallback(
+    (reaction: Reaction) => {
+      if (reaction.id !== current?.id) onChange(reaction);
+    },
+    [current, onChange],
+  );
   const setup = useMemo(
-    () => reactionPickerSetup(options, onChange, onPress, label.text),
-    [label.text, onChange, onPress, options],
+    () => reactionPickerSetup(options, onPick, onPress, label.text),
+    [label.text, onPick, onPress, options],
   );
 
   const content = (

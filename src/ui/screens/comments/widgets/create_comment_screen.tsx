@@ -1,32 +1,48 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
 import { loadingProvider } from '../../../../providers/loading_provider';
 import { LoadingIndicator } from '../../../shared_widgets/loading_indicator';
-import { useCloseOverlay } from '../../../shared_widgets/overlay/overlay_host';
+import { useCloseOverlay, useHoldOverlayOpen } from '../../../shared_widgets/overlay/overlay_host';
 import { OutlinedFormField } from '../../contact_us/widgets/outlined_form_field';
 
 export const COMMENT_MAX_LENGTH = 1024;
 
-/** The comment form of the bottom sheet; `onComment` gets the text once the user confirms it. */
-export function CreateCommentScreen({ onComment }: { onComment: (text: string) => void }) {
+/**
+ * The comment form of the bottom sheet; `onComment` gets the text once the user confirms it and tells whether
+ * it was sent. While it sends the sheet stays (a second tap sends nothing); it closes once sent, and a failure
+ * keeps the form with its text.
+ */
+export function CreateCommentScreen({ onComment }: { onComment: (text: string) => Promise<boolean> }) {
   const l10n = useAppLocalizations();
   const close = useCloseOverlay();
   const loading = useAtomValue(loadingProvider);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  useHoldOverlayOpen(sending);
 
-  const confirm = () => {
+  const confirm = async () => {
+    if (inFlight.current) return;
     // Only an empty text is refused: spaces are a comment the backend may judge.
     if (text === '') {
       setError(l10n.warningRequireText);
       return;
     }
     setError(null);
-    onComment(text);
-    close();
+    inFlight.current = true;
+    setSending(true);
+    let sent = false;
+    try {
+      sent = await onComment(text);
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+    if (sent) close();
   };
 
   return (
@@ -47,6 +63,7 @@ export function CreateCommentScreen({ onComment }: { onComment: (text: string) =
           style={styles.button}
           testID="comment-cancel"
           accessibilityLabel={l10n.buttonLabelCancel}
+          disabled={sending}
           onPress={close}
         >
           {l10n.buttonLabelCancel}
@@ -57,7 +74,7 @@ export function CreateCommentScreen({ onComment }: { onComment: (text: string) =
           style={styles.button}
           testID="comment-confirm"
           accessibilityLabel={l10n.labelButtonComment}
-          onPress={confirm}
+          onPress={() => void confirm()}
         >
           {l10n.labelButtonComment}
         </Button>

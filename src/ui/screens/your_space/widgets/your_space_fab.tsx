@@ -1,11 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useAtomValue, useStore } from 'jotai';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import type { Channel } from '../../../../model/configuration/channel';
 import type { Post } from '../../../../model/post/post';
 import { channelsProvider } from '../../../../providers/configuration_providers';
 import { useFuture } from '../../../../providers/future_provider';
+import { loadingProvider } from '../../../../providers/loading_provider';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
 import { getBottomMargins } from '../../../../utils/ui_utils';
 import { SHELL_BAR_HEIGHT } from '../../../shared_widgets/base_scaffold';
@@ -25,6 +27,8 @@ export function YourSpaceFab({ inShell, onPosted }: { inShell: boolean; onPosted
   const channels = useFuture(channelsProvider);
   // Read so the margin follows the mini-player.
   useAtomValue(globalPlayerVisibilityProvider);
+  // One editor at a time, and none while a post (or an edit) is on its way.
+  const editorOpen = useRef(false);
   if (channels.status !== 'data' || !postingEnabled(channels.value)) {
     return <View testID="your-space-fab-none" style={styles.none} />;
   }
@@ -36,9 +40,13 @@ export function YourSpaceFab({ inShell, onPosted }: { inShell: boolean; onPosted
         testID="your-space-create"
         accessibilityLabel={l10n.buttonLabelPost}
         icon={({ size, color }) => <MaterialIcons name="create" size={size} color={color} />}
-        onPress={() =>
-          showAdaptiveBottomSheet(store, <CreatePostScreen inShell={inShell} onPosted={onPosted} />)
-        }
+        onPress={() => {
+          if (editorOpen.current || store.get(loadingProvider)) return;
+          editorOpen.current = true;
+          showAdaptiveBottomSheet(store, <CreatePostScreen inShell={inShell} onPosted={onPosted} />, () => {
+            editorOpen.current = false;
+          });
+        }}
       />
     </View>
   );
