@@ -86,6 +86,7 @@ export const PasswordTextField = forwardRef<NativeTextInput, PasswordTextFieldPr
               accessibilityRole="switch"
               accessibilityLabel={hidden ? l10n.labelShowPassword : l10n.labelHidePassword}
               accessibilityState={{ checked: !hidden }}
+              style={styles.eye}
               onPress={() => setHidden((value) => !value)}
             />
           }
@@ -106,4 +107,10 @@ export const fieldStyles = StyleSheet.create({
   outline: { borderRadius: 4, borderWidth: 1 },
   field: { backgroundColor: FIELD_FILL, fontSize: 15, paddingHorizontal: 8 },
 });
-const styles = fieldStyles;
+const styles = {
+  ...fieldStyles,
+  ...StyleSheet.create({
+    // The 24 dp eye inside a 48 x 48 target.
+    eye: { width: 48, height: 48, borderRadius: 24, margin: 0 },
+  }),
+};
