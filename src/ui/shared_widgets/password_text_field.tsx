@@ -2,6 +2,7 @@ import { forwardRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { useAppLocalizations } from '../../providers/locale/locale_provider';
+import { adornmentTarget } from './touch_target';
 
 export const FIELD_MAX_LENGTH = 150;
 export const FIELD_TEXT_COLOR = '#4A4A4A';
@@ -86,7 +87,7 @@ export const PasswordTextField = forwardRef<NativeTextInput, PasswordTextFieldPr
               accessibilityRole="switch"
               accessibilityLabel={hidden ? l10n.labelShowPassword : l10n.labelHidePassword}
               accessibilityState={{ checked: !hidden }}
-              style={styles.eye}
+              style={adornmentTarget}
               onPress={() => setHidden((value) => !value)}
             />
           }
@@ -107,10 +108,4 @@ export const fieldStyles = StyleSheet.create({
   outline: { borderRadius: 4, borderWidth: 1 },
   field: { backgroundColor: FIELD_FILL, fontSize: 15, paddingHorizontal: 8 },
 });
-const styles = {
-  ...fieldStyles,
-  ...StyleSheet.create({
-    // The 24 dp eye inside a 48 x 48 target.
-    eye: { width: 48, height: 48, borderRadius: 24, margin: 0 },
-  }),
-};
+const styles = fieldStyles;

@@ -10,3 +10,8 @@ export const MIN_TOUCH_TARGET = 48;
 export const iconTarget = StyleSheet.create({
   style: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, borderRadius: MIN_TOUCH_TARGET / 2, margin: 4 },
 }).style;
+
+/** The same for an icon inside a text field, which sits centred on its 24 dp place. */
+export const adornmentTarget = StyleSheet.create({
+  style: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, borderRadius: MIN_TOUCH_TARGET / 2, margin: 0 },
+}).style;
