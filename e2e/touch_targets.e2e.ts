@@ -46,13 +46,10 @@ async function tappables(page: Page): Promise<Target[]> {
       if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
       const top = document.elementFromPoint(x, y);
       if (top === null || !(el.contains(top) || top.contains(el))) continue;
-      if (
-        el.tagName === 'A' &&
-        el.closest('[data-testid="news-details-body"]') &&
-        el.innerText.trim() !== ''
-      ) {
-        continue;
-      }
+      // A link within a line of running text (an article's body) keeps the line's height.
+      const text = el.innerText.trim();
+      const line = el.parentElement?.innerText.trim() ?? '';
+      if (el.tagName === 'A' && text !== '' && line.length > text.length) continue;
       found.push({
         name:
           el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.innerText.trim().slice(0, 30),
