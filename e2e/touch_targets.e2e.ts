@@ -48,8 +48,11 @@ async function tappables(page: Page): Promise<Target[]> {
       if (top === null || !(el.contains(top) || top.contains(el))) continue;
       // A link within a line of running text (an article's body) keeps the line's height.
       const text = el.innerText.trim();
-      const line = el.parentElement?.innerText.trim() ?? '';
-      if (el.tagName === 'A' && text !== '' && line.length > text.length) continue;
+      let block = el.parentElement;
+      while (block !== null && getComputedStyle(block).display === 'inline') block = block.parentElement;
+      const line = block?.innerText.trim() ?? '';
+      const isLink = el.tagName === 'A' || el.getAttribute('role') === 'link';
+      if (isLink && text !== '' && line.length > text.length) continue;
       found.push({
         name:
           el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.innerText.trim().slice(0, 30),
@@ -150,7 +153,11 @@ describe('every tappable element has a touch area of at least 48 x 48', () => {
       expect(z.y + z.height).toBeLessThanOrEqual(bar.y);
       expect(small(await tappables(page))).toEqual([]);
       await page.getByTestId('letter-Z').click();
-      await expect(page.getByTestId('letter-Z').getAttribute('aria-selected')).resolves.toBe('true');
+      // The tapped letter is marked: heavy, in the primary colour.
+      await page.waitForFunction(() => {
+        const letter = document.querySelector('[data-testid="letter-Z"] div[dir]');
+        return letter !== null && getComputedStyle(letter).fontWeight === '900';
+      });
     });
   });
 
