@@ -7,6 +7,11 @@ import { findChromium } from '../e2e/chromium';
 
 const ROOT = join(__dirname, '..');
 const SOURCES = join(ROOT, 'assets/images/logo/mireval/src');
+// The wordmark is drawn in the app's own Roboto, not whatever face the machine happens to have.
+const ROBOTO_BOLD = join(ROOT, 'node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf');
+const FONT_FACE = `@font-face { font-family: Roboto; font-weight: 700; src: url(data:font/ttf;base64,${readFileSync(
+  ROBOTO_BOLD,
+).toString('base64')}); }`;
 
 const OUTPUTS = [
   { source: 'logo.svg', size: 512, target: 'assets/images/logo/mireval/logo.png' },
@@ -22,7 +27,10 @@ async function main(): Promise<void> {
         /width="\d+" height="\d+"/,
         `width="${size}" height="${size}"`,
       );
-      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+      await page.setContent(
+        `<html><head><style>${FONT_FACE}</style></head><body style="margin:0;background:transparent">${svg}</body></html>`,
+      );
+      await page.evaluate(() => document.fonts.ready);
       await page.screenshot({
         path: join(ROOT, target),
         omitBackground: true,

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useAppLocalizations } from '../providers/locale/locale_provider';
 import { DefaultAppBar, DefaultBackButton } from '../ui/shared_widgets/default_app_bar';
 import { router } from './router';
+import { AppButton } from '../ui/shared_widgets/app_button';
 
 /** Where "try again" leads: the start, which sends the user on by its own rules. */
 const START = '/';
@@ -17,7 +18,7 @@ export function RouterErrorPage({ location }: { location: string }) {
         <Text style={styles.center}>{l10n.unexpectedError}</Text>
         <Text style={styles.center}>{location}</Text>
         {/* Never a dead end, also after a browser reload or a step back to an address without its data. */}
-        <Button
+        <AppButton
           mode="contained"
           testID="router-error-retry"
           accessibilityRole="button"
@@ -25,7 +26,7 @@ export function RouterErrorPage({ location }: { location: string }) {
           onPress={() => router.go(START)}
         >
           {l10n.labelButtonTryAgain}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

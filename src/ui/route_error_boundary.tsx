@@ -1,11 +1,12 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { reportFrameworkError } from '../config/error_hooks';
 import { router } from '../config/router';
 import { useAppLocalizations } from '../providers/locale/locale_provider';
 import { DefaultAppBar, DefaultBackButton } from './shared_widgets/default_app_bar';
 import { useAppTheme } from './themes/theme_context';
+import { AppButton } from './shared_widgets/app_button';
 
 interface Props {
   children: ReactNode;
@@ -53,7 +54,7 @@ function RouteErrorView({ inShell, onRetry }: { inShell: boolean; onRetry: () =>
       <DefaultAppBar leading={inShell ? undefined : <DefaultBackButton onBack={back} />} />
       <View style={styles.body}>
         <Text style={[styles.text, { color: theme.paper.colors.onSurface }]}>{l10n.unexpectedError}</Text>
-        <Button
+        <AppButton
           mode="contained"
           testID="route-retry"
           accessibilityRole="button"
@@ -61,7 +62,7 @@ function RouteErrorView({ inShell, onRetry }: { inShell: boolean; onRetry: () =>
           onPress={onRetry}
         >
           {l10n.labelButtonTryAgain}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

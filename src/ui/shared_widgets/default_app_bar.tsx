@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../providers/locale/locale_provider';
 import { useAppTheme } from '../themes/theme_context';
 import { logoTapServices } from './kit_services';
 import { onTapLogo } from './logo_taps';
+import { iconTarget } from './touch_target';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -38,6 +39,7 @@ export function DefaultBackButton({ onBack }: { onBack?: (() => void) | null }) 
       testID="back-button"
       accessibilityLabel={l10n.labelBack}
       color={theme.appBar.foreground}
+      style={iconTarget}
       onPress={() => (onBack ? onBack() : router.pop())}
     />
   );

@@ -1,5 +1,5 @@
-import { describe, expect, it } from '@jest/globals';
-import { DisappearingBarMotion } from './disappearing_app_bar';
+import { describe, expect, it, jest } from '@jest/globals';
+import { DisappearingBarMotion, SNAP_REST_MS } from './disappearing_app_bar';
 
 function scrollThrough(motion: DisappearingBarMotion, offsets: number[]) {
   let scrolled = false;
@@ -31,6 +31,29 @@ describe('DisappearingBarMotion', () => {
     motion.snap();
     expect(motion.hiddenPart).toBe(hidden);
   });
+
+  it.each([
+    [[300, 260], 16, 0],
+    [[300, 290], 46, 56],
+  ])(
+    'Given the scroll stops after %j with no end event (the web build), the bar rests at %i, then snaps to %i',
+    (offsets, moving, hidden) => {
+      jest.useFakeTimers();
+      try {
+        const motion = new DisappearingBarMotion();
+        for (const y of [200, ...offsets]) {
+          motion.follow(y);
+          motion.snapAtRest();
+        }
+        jest.advanceTimersByTime(SNAP_REST_MS - 1);
+        expect(motion.hiddenPart).toBe(moving);
+        jest.advanceTimersByTime(1);
+        expect(motion.hiddenPart).toBe(hidden);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('Given the content is back at its top, the bar shows whole and nothing counts as scrolled under it', () => {
     const motion = new DisappearingBarMotion();

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -49,6 +49,9 @@ export function DisappearingAppBar({ title, actions, inShell, forceElevated }: D
 
 const useNativeDriver = Platform.OS !== 'web';
 
+/** How long the scroll stays still before the bar snaps. */
+export const SNAP_REST_MS = 150;
+
 /**
  * A bar that slides away while the content scrolls on and comes back whole as soon as the user
  * scrolls back: the hidden part follows the scroll deltas and snaps to shown or hidden at rest.
@@ -57,6 +60,7 @@ export class DisappearingBarMotion {
   readonly translateY = new Animated.Value(0);
   private hidden = 0;
   private lastY = 0;
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** `height`: the whole bar, the status bar's strip above the toolbar included. */
   constructor(private height: number = TOOLBAR_HEIGHT) {}
@@ -78,7 +82,25 @@ export class DisappearingBarMotion {
     return this.hidden;
   }
 
+  /**
+   * Snaps once the scroll has been still for a moment. The web build reports no end of a drag or of a
+   * wheel's momentum, so without this the bar could rest half hidden, its logo cut.
+   */
+  snapAtRest(): void {
+    this.cancelRest();
+    this.restTimer = setTimeout(() => {
+      this.restTimer = null;
+      this.snap();
+    }, SNAP_REST_MS);
+  }
+
+  cancelRest(): void {
+    if (this.restTimer !== null) clearTimeout(this.restTimer);
+    this.restTimer = null;
+  }
+
   snap(): void {
+    this.cancelRest();
     const hide = this.hidden > this.height / 2 && this.lastY > this.height;
     this.hidden = hide ? this.height : 0;
     Animated.timing(this.translateY, {
@@ -100,11 +122,13 @@ export function useDisappearingBar(scrollController?: ScrollController | null) {
   const [motion] = useState(() => new DisappearingBarMotion(height));
   motion.setHeight(height);
   const [scrolled, setScrolled] = useState(false);
+  useEffect(() => () => motion.cancelRest(), [motion]);
 
   const onScroll = useCallback(
     (event: ScrollEvent) => {
       const y = event.nativeEvent.contentOffset.y;
       setScrolled(motion.follow(y));
+      motion.snapAtRest();
       scrollController?.onScroll(y);
     },
     [motion, scrollController],

@@ -2,6 +2,7 @@ import { forwardRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { useAppLocalizations } from '../../providers/locale/locale_provider';
+import { adornmentTarget } from './touch_target';
 
 export const FIELD_MAX_LENGTH = 150;
 export const FIELD_TEXT_COLOR = '#4A4A4A';
@@ -86,6 +87,7 @@ export const PasswordTextField = forwardRef<NativeTextInput, PasswordTextFieldPr
               accessibilityRole="switch"
               accessibilityLabel={hidden ? l10n.labelShowPassword : l10n.labelHidePassword}
               accessibilityState={{ checked: !hidden }}
+              style={adornmentTarget}
               onPress={() => setHidden((value) => !value)}
             />
           }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { TextInput } from 'react-native-paper';
+import { adornmentTarget } from './touch_target';
 
 export const SEARCH_DELAY_MS = 600;
 
@@ -48,7 +49,7 @@ export function SearchTextField({
       accessibilityLabel={hint}
       outlineStyle={{ borderRadius: 4 }}
       contentStyle={{ paddingHorizontal: 20 }}
-      right={<TextInput.Icon icon="magnify" accessible={false} />}
+      right={<TextInput.Icon icon="magnify" accessible={false} style={adornmentTarget} />}
     />
   );
 }

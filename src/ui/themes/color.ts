@@ -15,6 +15,12 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
+/** A "#RRGGBB" or rgb() colour at the given opacity (0 to 1). */
+export function withAlpha(css: string, alpha: number): string {
+  const [r, g, b] = cssToRgb(css);
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
 function cssToRgb(css: string): [number, number, number] {
   const hex = /^#([0-9a-f]{6})$/i.exec(css);
   if (hex) {

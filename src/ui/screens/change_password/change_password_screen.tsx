@@ -17,12 +17,14 @@ import { failureMessage } from '../signin/failure_message';
 import { CHANGE_PASSWORD_STEP, continueFlow, leaveFlow } from '../starting/first_login_flow';
 import { SessionPicture } from '../starting/session_picture';
 import { AppButton } from '../../shared_widgets/app_button';
+import { useAppTheme } from '../../themes/theme_context';
 
 const MIN_LENGTH = 2;
 
 /** A plain bar: the back arrow only where there is a page to go back to (never inside the flow). */
 export function PlainLeading() {
-  return router.canPop() ? <DefaultBackButton /> : <View />;
+  // Without a way back the title still starts at the page's inset of 12.
+  return router.canPop() ? <DefaultBackButton /> : <View style={styles.noLeading} />;
 }
 
 export function validatePassword(text: string, l10n: AppLocalizations): string | null {
@@ -109,7 +111,10 @@ export function ChangePasswordScreen({ inFlow }: { inFlow: boolean }) {
   };
 
   return (
-    <View testID="change-password-screen" style={styles.page}>
+    <View
+      testID="change-password-screen"
+      style={[styles.page, { backgroundColor: useAppTheme().scaffoldBackground }]}
+    >
       <DefaultAppBar title={l10n.titlePasswordUpdate} leading={<PlainLeading />} />
       <AdaptiveFillContainer>
         <BaseContainer>
@@ -160,5 +165,6 @@ export const formStyles = StyleSheet.create({
   gap30: { height: 30 },
   gap10: { height: 10 },
   notice: { fontSize: 16 },
+  noLeading: { width: 8 },
 });
 const styles = formStyles;

@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   search: { padding: 12, justifyContent: 'center' },
   row: { flex: 1, flexDirection: 'row' },
   list: { flex: 8 },
-  letters: { flex: 1, paddingTop: 10 },
+  letters: { flex: 1, minWidth: 48, paddingTop: 10 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useAppTheme } from '../../themes/theme_context';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -15,6 +16,7 @@ export function CustomBadge({ count, children }: { count: number | null | undefi
 }
 
 function SlidingBadge({ count }: { count: number }) {
+  const colors = useAppTheme().paper.colors;
   const [progress] = useState(() => new Animated.Value(0));
   const [size, setSize] = useState({ width: 0, height: 0 });
   const started = useRef(false);
@@ -43,9 +45,9 @@ function SlidingBadge({ count }: { count: number }) {
     <Animated.View
       testID="custom-badge"
       onLayout={onLayout}
-      style={[styles.badge, { transform: [{ translateX }, { translateY }] }]}
+      style={[styles.badge, { backgroundColor: colors.error, transform: [{ translateX }, { translateY }] }]}
     >
-      <Text style={styles.count}>{count}</Text>
+      <Text style={[styles.count, { color: colors.onError }]}>{count}</Text>
     </Animated.View>
   );
 }
@@ -59,10 +61,9 @@ const styles = StyleSheet.create({
     minWidth: 18,
     borderRadius: 999,
     padding: 5,
-    backgroundColor: 'red',
     elevation: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: 'white', fontSize: 10, lineHeight: 10 },
+  count: { fontSize: 10, lineHeight: 10 },
 });

@@ -29,6 +29,7 @@ export function MoreDestination({ channel, onTap }: { channel: Channel; onTap: (
 const styles = StyleSheet.create({
   row: { height: 55, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  gap: { width: 10 },
+  // 10 from the badge, which stands 10 out of the icon's right edge.
+  gap: { width: 20 },
   name: { flex: 1 },
 });

@@ -17,6 +17,7 @@ import { useAppTheme } from '../../themes/theme_context';
 import { moreChannels, opensInBrowser } from '../main/sort_channels';
 import { logout } from './logout';
 import { MoreDestination } from './more_destination';
+import { iconTarget } from '../../shared_widgets/touch_target';
 
 const PAGE_ROUTES: Readonly<Record<string, string>> = {
   perfil: '/profile',
@@ -89,6 +90,7 @@ export function MoreScreen() {
             icon="logout"
             color={logoutColor}
             accessibilityLabel={l10n.labelLogout}
+            style={iconTarget}
             onPress={() => showLogoutDialog(store)}
           />
         }

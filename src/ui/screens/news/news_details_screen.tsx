@@ -229,5 +229,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: BODY_PADDING },
   imageSurface: { width: '100%' },
-  caption: { color: '#757575', paddingHorizontal: 6, paddingTop: 4 },
+  // The caption keeps to the body's inset, as every text of the page does.
+  caption: { color: '#757575', paddingHorizontal: BODY_PADDING, paddingTop: 4 },
 });

@@ -41,7 +41,7 @@ function MiniEpisodeInfo({ player }: { player: AudioEngine }) {
     >
       <View style={styles.infoRow}>
         <View style={styles.cover}>
-          <CachedImage address={item?.artUri ?? ''} width={60} height={60} fit="cover" loadingHeight={60} />
+          <CachedImage address={item?.artUri ?? ''} width={48} height={48} fit="cover" loadingHeight={48} />
         </View>
         <View style={styles.gap5} />
         <Text testID="mini-player-title" numberOfLines={2} style={styles.title}>
@@ -62,6 +62,7 @@ function GlobalPlayPauseButton({ player }: { player: AudioEngine }) {
       testID="mini-player-play-pause"
       icon={icon}
       size={30}
+      style={styles.target}
       disabled={kind === 'loading'}
       accessibilityLabel={label}
       onPress={() => pressPlayPause(player, kind)}
@@ -96,6 +97,7 @@ export function GlobalPlayer({ onClose }: GlobalPlayerProps) {
               testID="mini-player-close"
               icon="close"
               accessibilityLabel={l10n.labelClosePlayer}
+              style={styles.target}
               onPress={close}
             />
           </View>
@@ -115,7 +117,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 53 },
   info: { flex: 1, justifyContent: 'center' },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
+  // The whole square artwork scaled into the strip's 53-high row, its label not cut.
   cover: { width: 48, height: 48, overflow: 'hidden' },
+  target: { width: 48, height: 48, borderRadius: 24, margin: 0 },
   title: { flex: 1 },
   flex5: { flex: 5 },
   flex1: { flex: 1, alignItems: 'center' },

@@ -107,5 +107,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 12 },
   info: { maxHeight: '55%' },
   gap: { height: 8 },
-  heading: { fontWeight: '700', textAlign: 'left', padding: 8 },
+  // The heading and the episode rows keep to the body's inset of 12.
+  heading: { fontWeight: '700', textAlign: 'left', paddingVertical: 8 },
 });

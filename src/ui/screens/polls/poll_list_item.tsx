@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { router } from '../../../config/router';
 import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
 import type { Poll } from '../../../model/poll/poll';
@@ -12,6 +11,7 @@ import { FeedItemDescription } from '../../shared_widgets/feed_item_description'
 import { atomCallbacks } from '../../shared_widgets/social/social_actions';
 import { SocialPanel } from '../../shared_widgets/social/social_panel';
 import { useAppTheme } from '../../themes/theme_context';
+import { AppButton } from '../../shared_widgets/app_button';
 
 /** A poll card: its buttons lead to the vote or the results, then the social panel; the card takes no taps. */
 export function PollListItem({ itemAtom }: { itemAtom: FeedItemAtom<Poll> }) {
@@ -30,7 +30,7 @@ export function PollListItem({ itemAtom }: { itemAtom: FeedItemAtom<Poll> }) {
         />
         {poll.votou ? (
           <View style={styles.button}>
-            <Button
+            <AppButton
               mode="contained"
               testID={`poll-voted-${poll.id}`}
               buttonColor={colors.surfaceDisabled}
@@ -39,22 +39,22 @@ export function PollListItem({ itemAtom }: { itemAtom: FeedItemAtom<Poll> }) {
               onPress={() => undefined}
             >
               {l10n.labelVoted}
-            </Button>
+            </AppButton>
           </View>
         ) : (
           <View style={styles.button}>
-            <Button
+            <AppButton
               mode="contained"
               testID={`poll-vote-${poll.id}`}
               onPress={() => router.push(`/poll-vote/${poll.id}`, itemAtom)}
             >
               {l10n.labelVote}
-            </Button>
+            </AppButton>
           </View>
         )}
         {poll.exibirResultados ? (
           <View style={styles.button}>
-            <Button
+            <AppButton
               mode="contained"
               testID={`poll-show-results-${poll.id}`}
               buttonColor={colors.primaryContainer}
@@ -62,7 +62,7 @@ export function PollListItem({ itemAtom }: { itemAtom: FeedItemAtom<Poll> }) {
               onPress={() => router.push(`/poll-results/${poll.id}`, itemAtom)}
             >
               {l10n.labelShowResults}
-            </Button>
+            </AppButton>
           </View>
         ) : null}
         <SocialPanel itemAtom={itemAtom} channelKey="enquetes" shareUrl={null} callbacks={callbacks} />

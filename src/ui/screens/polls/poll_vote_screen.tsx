@@ -191,7 +191,8 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   answer: { fontSize: 15, fontWeight: '700' },
   question: { fontSize: 20, textAlign: 'center', paddingHorizontal: 12, paddingVertical: 40 },
-  option: { paddingHorizontal: 8, paddingBottom: 8 },
+  // The page's one inset of 12, as the question and the date have.
+  option: { paddingHorizontal: 12, paddingBottom: 8 },
   optionCard: { borderRadius: 12, elevation: 0, overflow: 'hidden' },
   optionTap: { height: 80, width: '100%', justifyContent: 'center', alignItems: 'center', padding: 8 },
   optionText: { textAlign: 'center' },

@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { emailValidator, nameValidator } from '../../../logic/validators';
 import type { UserProfile } from '../../../model/account/user_profile';
 import { picturePicker, type PictureSource } from '../../../platform/media';
@@ -29,6 +28,7 @@ import {
 import { RoundProfileImage } from '../../shared_widgets/round_profile_image';
 import { OutlinedFormField } from '../contact_us/widgets/outlined_form_field';
 import { phoneCharacters } from './profile_text';
+import { AppButton } from '../../shared_widgets/app_button';
 
 const PICK_QUALITY = 0.5;
 
@@ -166,13 +166,13 @@ export function EditProfile({ profile, onDone }: { profile: UserProfile; onDone:
             />
           </View>
         ))}
-        <Button mode="contained" testID="profile-save" onPress={() => void onSave()}>
+        <AppButton mode="contained" testID="profile-save" onPress={() => void onSave()}>
           {l10n.labelButtonSave}
-        </Button>
+        </AppButton>
         <View style={styles.gap10} />
-        <Button mode="outlined" testID="profile-discard" onPress={onDiscard}>
+        <AppButton mode="outlined" testID="profile-discard" onPress={onDiscard}>
           {l10n.labelButtonDiscard}
-        </Button>
+        </AppButton>
       </View>
     </ScrollView>
   );

@@ -15,6 +15,7 @@ import { useAppTheme } from '../../themes/theme_context';
 import { showLogoutDialog } from '../more/more_screen';
 import { EditProfile } from './edit_profile';
 import { ViewProfile } from './view_profile';
+import { iconTarget } from '../../shared_widgets/touch_target';
 
 /** The signed-in user's profile: the view, its edit form, the logout and the way to the settings. */
 export function ProfileScreen({ inShell }: { inShell: boolean }) {
@@ -44,6 +45,7 @@ export function ProfileScreen({ inShell }: { inShell: boolean }) {
         icon="logout"
         color={color}
         accessibilityLabel={l10n.warningLogout}
+        style={iconTarget}
         onPress={() => showLogoutDialog(store)}
       />
       <Appbar.Action
@@ -51,6 +53,7 @@ export function ProfileScreen({ inShell }: { inShell: boolean }) {
         icon="cog"
         color={color}
         accessibilityLabel={l10n.titleSettings}
+        style={iconTarget}
         onPress={() => router.push('/settings')}
       />
     </>

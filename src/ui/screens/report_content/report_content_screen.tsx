@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { buildSettings } from '../../../config/build_settings';
 import { emailValidator } from '../../../logic/validators';
 import type { ContentReportDTO } from '../../../model/report/content_report_dto';
@@ -16,6 +16,7 @@ import { sendFormMessage } from '../contact_us/message_form';
 import { OutlinedFormField } from '../contact_us/widgets/outlined_form_field';
 import { useStoredUser } from '../get_help/stored_user';
 import { formatReportSummary } from './report_summary';
+import { AppButton } from '../../shared_widgets/app_button';
 
 export const REPORT_MESSAGE_MAX_LENGTH = 500;
 
@@ -101,7 +102,7 @@ function ReportForm({ report }: { report: ContentReportDTO }) {
         showCounter
       />
       <View style={styles.gap} />
-      <Button
+      <AppButton
         mode="contained"
         testID="report-send"
         accessibilityRole="button"
@@ -109,7 +110,7 @@ function ReportForm({ report }: { report: ContentReportDTO }) {
         onPress={onClickSend}
       >
         {l10n.labelButtonSend}
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { assetImage } from '../../../config/assets';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { useAppTheme } from '../../themes/theme_context';
@@ -7,12 +7,15 @@ import { useAppTheme } from '../../themes/theme_context';
 export function SplashView() {
   const theme = useAppTheme();
   const { logoAsset, title } = FlavorConfig._instance.values;
+  // A square box: covering a box of another shape would cut the wordmark off at the sides.
+  const window = useWindowDimensions();
+  const side = Math.max(0, Math.min(window.width, window.height) - 2 * PADDING);
   return (
     <View testID="splash" style={[styles.root, { backgroundColor: theme.paper.colors.surface }]}>
       <Image
         testID="splash-logo"
         source={assetImage(logoAsset)}
-        style={styles.logo}
+        style={[styles.logo, { width: side, height: side }]}
         resizeMode="cover"
         accessibilityRole="image"
         accessibilityLabel={title}
@@ -21,8 +24,9 @@ export function SplashView() {
   );
 }
 
+const PADDING = 50;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'stretch', justifyContent: 'center', padding: 50 },
-  // The logo is square: as wide as the padded page allows, never taller than it.
-  logo: { width: '100%', maxHeight: '100%', aspectRatio: 1, alignSelf: 'center' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: PADDING },
+  logo: { alignSelf: 'center' },
 });

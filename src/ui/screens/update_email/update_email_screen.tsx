@@ -18,6 +18,7 @@ import {
 import { UPDATE_EMAIL_STEP } from '../starting/first_login_flow';
 import { SessionPicture } from '../starting/session_picture';
 import { AppButton } from '../../shared_widgets/app_button';
+import { useAppTheme } from '../../themes/theme_context';
 
 /** The first-login step that asks for the e-mail address the account lacks. */
 export function UpdateEmailScreen() {
@@ -39,7 +40,10 @@ export function UpdateEmailScreen() {
   };
 
   return (
-    <View testID="update-email-screen" style={styles.page}>
+    <View
+      testID="update-email-screen"
+      style={[styles.page, { backgroundColor: useAppTheme().scaffoldBackground }]}
+    >
       <DefaultAppBar title={l10n.titleEmailUpdate} leading={<PlainLeading />} />
       <AdaptiveFillContainer>
         <BaseContainer>

@@ -51,7 +51,9 @@ export function PreviewCloseButton({ onPress, label }: { onPress: () => void; la
       android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true }}
       style={({ pressed }) => [styles.close, pressed ? styles.pressed : null]}
     >
-      <MaterialIcons name="close" size={18} color="#FFFFFF" />
+      <View style={styles.closeDisc}>
+        <MaterialIcons name="close" size={18} color="#FFFFFF" />
+      </View>
     </Pressable>
   );
 }
@@ -284,10 +286,18 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   previewContent: { width: PREVIEW_SIZE, height: PREVIEW_SIZE, borderRadius: 12 },
+  // The 28 dp disc stays 6 from the corner; the 48 x 48 target around it stays inside the clipped preview.
   close: {
     position: 'absolute',
-    top: 6,
-    right: 6,
+    top: 0,
+    right: 0,
+    width: 48,
+    height: 48,
+    padding: 6,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+  },
+  closeDisc: {
     width: 28,
     height: 28,
     borderRadius: 14,

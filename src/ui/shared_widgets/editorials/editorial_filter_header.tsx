@@ -6,6 +6,7 @@ import { editorialsProvider, type EditorialNotifier } from '../../../providers/e
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { useAppTheme } from '../../themes/theme_context';
 import { showEditorialsBottomSheet } from './editorials_bottom_sheet';
+import { iconTarget } from '../touch_target';
 
 export interface EditorialFilterHeaderProps {
   /** The list's chosen section. */
@@ -41,6 +42,7 @@ export function EditorialFilterHeader({ provider, channelKey = 'noticias' }: Edi
         icon={({ size }) => <MaterialIcons name="filter-list" size={size} color={color} />}
         size={20}
         iconColor={color}
+        style={iconTarget}
         onPress={showFilter}
       />
     </View>
@@ -48,5 +50,5 @@ export function EditorialFilterHeader({ provider, channelKey = 'noticias' }: Edi
 }
 
 const styles = StyleSheet.create({
-  row: { height: 36, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  row: { minHeight: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });

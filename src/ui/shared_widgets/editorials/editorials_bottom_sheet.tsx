@@ -122,6 +122,7 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 90 },
   loading: { paddingTop: 24, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center', paddingTop: 24, paddingHorizontal: 16 },
-  tile: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  // The items start where the title does.
+  tile: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 12 },
   tileText: { fontSize: 16 },
 });

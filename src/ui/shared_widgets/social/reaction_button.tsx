@@ -137,8 +137,9 @@ export function ReactionButton({ current, onChange, picker }: ReactionButtonProp
 }
 
 const styles = StyleSheet.create({
-  button: { height: 30, minWidth: 48, justifyContent: 'center' },
-  content: { height: 30, minWidth: 48, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  // A 30-high drawing in a 48 x 48 touch area (padding, not hit slop, which the web build ignores).
+  button: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  content: { minHeight: 48, minWidth: 48, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   pressed: { opacity: 0.6 },
   icon: { height: 30, justifyContent: 'center' },
   placeholder: { width: 24, height: 24, marginHorizontal: 3.5, marginVertical: 1 },

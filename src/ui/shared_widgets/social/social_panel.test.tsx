@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { router } from '../../../config/router';
 import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
 import type { News } from '../../../model/news/news';
@@ -103,6 +104,45 @@ describe('the social panel mode', () => {
     expect(screen.queryByTestId('top-reactions')).toBeNull();
     expect(screen.getByTestId('comment-count')).toHaveTextContent('No comments');
     expect(screen.queryByTestId('share-button')).toBeNull();
+  });
+});
+
+describe('the touch areas of the panel', () => {
+  /** The smallest height and width that a control or a host inside it asks for. */
+  function target(testID: string) {
+    const node = screen.getByTestId(testID);
+    const styles = [node, ...node.findAll((n) => typeof n.type === 'string')].map(
+      (n) => StyleSheet.flatten(n.props.style as StyleProp<ViewStyle>) ?? {},
+    );
+    const most = (key: 'minHeight' | 'height' | 'minWidth' | 'width') =>
+      Math.max(...styles.map((style) => Number(style[key] ?? 0)));
+    return {
+      height: Math.max(most('minHeight'), most('height')),
+      width: Math.max(most('minWidth'), most('width')),
+    };
+  }
+
+  it.each([
+    [
+      { habilitarReacoes: true },
+      'noticias',
+      ['top-reactions', 'reaction-button', 'comment-count', 'comment-button', 'share-button'],
+    ],
+    [{ habilitarReacoes: false }, 'posts', ['total-likes', 'like-button']],
+  ])('Given %j on %s, each of %j takes at least 48 x 48', async (configuration, channel, controls) => {
+    await stand.givenSignedIn(store, configuration);
+    const itemAtom = await stand.newsAtom(store, 1);
+    store.set(itemAtom, { ...store.get(itemAtom), likes: 3 });
+    await renderPanel(itemAtom, channel, 'https://mireval.example/noticias/1');
+    for (const id of controls) {
+      const { height, width } = target(id);
+      // Capped at 48, so a failure names the control and what it lacks.
+      expect({ id, height: Math.min(height, 48), width: Math.min(width, 48) }).toEqual({
+        id,
+        height: 48,
+        width: 48,
+      });
+    }
   });
 });
 

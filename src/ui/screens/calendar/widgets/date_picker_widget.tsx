@@ -178,6 +178,7 @@ const styles = StyleSheet.create({
   surface: { width: '100%' },
   loadingBox: { height: 300 },
   errorBox: { minHeight: 300 },
-  todayBox: { position: 'absolute', top: 0, right: 70 },
+  // Centred on the month header's line, not riding over its top edge.
+  todayBox: { position: 'absolute', top: 8, right: 70 },
   todayContent: { paddingHorizontal: 20 },
 });

@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
   name: { fontWeight: 'bold', flexShrink: 1 },
   pending: { fontStyle: 'italic', fontSize: 14 },
-  options: { margin: -8 },
+  // A 48 x 48 target around the 20 dp icon; the negative margin keeps the header line as drawn.
+  options: { width: 48, height: 48, borderRadius: 24, margin: -14 },
   text: { fontSize: 17, marginVertical: 4 },
   elapsed: { fontSize: 14, textAlign: 'right' },
 });

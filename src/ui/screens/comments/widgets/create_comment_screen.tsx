@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
 import { loadingProvider } from '../../../../providers/loading_provider';
 import { LoadingIndicator } from '../../../shared_widgets/loading_indicator';
 import { useCloseOverlay, useHoldOverlayOpen } from '../../../shared_widgets/overlay/overlay_host';
 import { OutlinedFormField } from '../../contact_us/widgets/outlined_form_field';
+import { AppButton } from '../../../shared_widgets/app_button';
 
 export const COMMENT_MAX_LENGTH = 1024;
 
@@ -58,7 +58,7 @@ export function CreateCommentScreen({ onComment }: { onComment: (text: string) =
         showCounter
       />
       <View style={styles.buttons}>
-        <Button
+        <AppButton
           mode="outlined"
           style={styles.button}
           testID="comment-cancel"
@@ -67,9 +67,9 @@ export function CreateCommentScreen({ onComment }: { onComment: (text: string) =
           onPress={close}
         >
           {l10n.buttonLabelCancel}
-        </Button>
+        </AppButton>
         <View style={styles.gap} />
-        <Button
+        <AppButton
           mode="contained"
           style={styles.button}
           testID="comment-confirm"
@@ -77,7 +77,7 @@ export function CreateCommentScreen({ onComment }: { onComment: (text: string) =
           onPress={() => void confirm()}
         >
           {l10n.labelButtonComment}
-        </Button>
+        </AppButton>
       </View>
       {loading ? (
         <View style={styles.cover} testID="comment-sheet-loading">

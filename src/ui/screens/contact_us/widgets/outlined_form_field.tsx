@@ -21,6 +21,11 @@ export interface OutlinedFormFieldProps {
   showCounter?: boolean;
 }
 
+/** The kit's field outline: thin and black; a disabled field draws it in the theme's disabled grey. */
+export const FIELD_OUTLINE_COLOR = '#000000';
+/** The size of a field's text. */
+export const FIELD_FONT_SIZE = 16;
+
 /** The forms' outlined text field: thin black border, its error below, an optional length counter. */
 export const OutlinedFormField = forwardRef<NativeTextInput, OutlinedFormFieldProps>(
   function OutlinedFormField(props, ref) {
@@ -47,7 +52,7 @@ export const OutlinedFormField = forwardRef<NativeTextInput, OutlinedFormFieldPr
           submitBehavior={props.returnKeyType === 'next' ? 'submit' : undefined}
           multiline={multiline}
           maxLength={props.maxLength}
-          outlineColor="#000000"
+          outlineColor={FIELD_OUTLINE_COLOR}
           outlineStyle={styles.outline}
           // The box's height goes on the text, not the field, so the label stays at the top. Margins, not
           // padding, keep the text off the outline: a browser scrolls a text area's padding with its text, so

@@ -6,6 +6,7 @@ import { Surface, Text, TouchableRipple } from 'react-native-paper';
 import type { ContactRecipient } from '../../../../model/contact/contact_recipient';
 import { openOverlay, type OverlayHandle } from '../../../shared_widgets/overlay/overlay_entries';
 import { useCloseOverlay } from '../../../shared_widgets/overlay/overlay_host';
+import { FIELD_FONT_SIZE, FIELD_OUTLINE_COLOR } from './outlined_form_field';
 
 export interface RecipientSelectorProps {
   recipients: readonly ContactRecipient[];
@@ -123,7 +124,9 @@ function RecipientMenu({
               }}
               style={styles.option}
             >
-              <Text numberOfLines={2}>{r.nome}</Text>
+              <Text numberOfLines={2} style={styles.optionText}>
+                {r.nome}
+              </Text>
             </TouchableRipple>
           ))}
         </ScrollView>
@@ -133,9 +136,17 @@ function RecipientMenu({
 }
 
 const styles = StyleSheet.create({
-  field: { minHeight: 56, borderColor: '#000000', borderWidth: 1, borderRadius: 4, justifyContent: 'center' },
-  fieldContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  value: { flex: 1 },
+  // Drawn as the form's text fields are: their outline, their text size and inset.
+  field: {
+    minHeight: 56,
+    borderColor: FIELD_OUTLINE_COLOR,
+    borderWidth: 1,
+    borderRadius: 4,
+    justifyContent: 'center',
+  },
+  fieldContent: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 12 },
+  value: { flex: 1, fontSize: FIELD_FONT_SIZE },
+  optionText: { fontSize: FIELD_FONT_SIZE },
   menu: { position: 'absolute', borderRadius: 4, backgroundColor: '#FFFFFF' },
   clip: { borderRadius: 4, overflow: 'hidden' },
   option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },

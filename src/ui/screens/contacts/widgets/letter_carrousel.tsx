@@ -57,6 +57,14 @@ function LetterItem({
 }
 
 const styles = StyleSheet.create({
-  item: { paddingVertical: 8, alignItems: 'center', borderRadius: 16 },
+  // The letter with its padding of 8, in a touch area of at least 48 x 48.
+  item: {
+    paddingVertical: 8,
+    minHeight: 48,
+    minWidth: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
   letter: { fontSize: 14, textAlign: 'center' },
 });

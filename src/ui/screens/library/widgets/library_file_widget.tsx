@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List } from 'react-native-paper';
 import { LoadingIndicator } from '../../../shared_widgets/loading_indicator';
 import { ProgressRing } from '../../../shared_widgets/progress_ring';
+import { iconTarget } from '../../../shared_widgets/touch_target';
 import type { LibraryFile } from '../../../../model/library/library_object';
 import { LibraryFile as Files } from '../../../../model/library/library_object';
 import { useLibraryFile } from '../../../../logic/library/use_library_file';
@@ -62,6 +63,7 @@ export function LibraryFileWidget({ file: source }: { file: LibraryFile }) {
                       testID={`file-menu-${file.id}`}
                       icon={(p) => <MaterialIcons name="more-vert" size={p.size} color={p.color} />}
                       accessibilityLabel={l10n.labelDownloadOptions}
+                      style={iconTarget}
                       onPress={toggle}
                     />
                   )}

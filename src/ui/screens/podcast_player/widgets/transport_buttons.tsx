@@ -182,8 +182,9 @@ export function TransportButtons({ player }: { player: AudioEngine }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // Each a touch area of at least 48 x 48 (the web build ignores hit slop); play keeps its 40 px icon.
   round: { margin: 4 },
-  small: { padding: 5 },
-  big: { padding: 10 },
+  small: { width: 48, height: 48, borderRadius: 24 },
+  big: { width: 60, height: 60, borderRadius: 30 },
   spinner: { width: 60, height: 60, justifyContent: 'center', alignItems: 'center', margin: 4 },
 });

@@ -29,9 +29,15 @@ export function EpisodeListItem({ episode, podcast }: { episode: PodcastEpisode;
     GlobalPlayerVisibilityNotifier.show(store);
   };
   return (
-    <ListRow testID={`episode-item-${episode.id}`} label={episode.titulo} onPress={open}>
+    <ListRow testID={`episode-item-${episode.id}`} label={episode.titulo} onPress={open} inset={0}>
       <View style={styles.cover}>
-        <CachedImage address={episode.urlImagemCapa} height={90} fit="contain" loadingHeight={90} />
+        <CachedImage
+          address={episode.urlImagemCapa}
+          width={90}
+          height={90}
+          fit="contain"
+          loadingHeight={90}
+        />
       </View>
       <View style={styles.gap} />
       <View style={styles.text}>

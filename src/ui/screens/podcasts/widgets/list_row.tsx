@@ -8,11 +8,14 @@ export function ListRow({
   label,
   onPress,
   children,
+  inset = 8,
 }: {
   testID: string;
   label: string;
   onPress: () => void;
   children: ReactNode;
+  /** The row's own side padding; 0 on a page that insets its body already. */
+  inset?: number;
 }) {
   return (
     <View>
@@ -22,7 +25,7 @@ export function ListRow({
         accessibilityLabel={label}
         onPress={onPress}
       >
-        <View style={styles.row}>{children}</View>
+        <View style={[styles.row, { paddingHorizontal: inset }]}>{children}</View>
       </TouchableRipple>
       <Divider />
     </View>
@@ -30,5 +33,5 @@ export function ListRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
 });

@@ -11,7 +11,13 @@ export function PodcastInfo({ podcast }: { podcast: Podcast }) {
     <View testID="podcast-info" style={styles.column}>
       <View style={styles.coverPad}>
         <Card style={styles.card}>
-          <CachedImage address={podcast.urlImagemCapa} height={240} fit="cover" loadingHeight={240} />
+          <CachedImage
+            address={podcast.urlImagemCapa}
+            width={COVER}
+            height={COVER}
+            fit="cover"
+            loadingHeight={COVER}
+          />
         </Card>
       </View>
       <Text style={styles.title}>{podcast.titulo}</Text>
@@ -23,9 +29,12 @@ export function PodcastInfo({ podcast }: { podcast: Podcast }) {
   );
 }
 
+// The square cover whole, 240 high: a wider box would crop the artwork's own label.
+const COVER = 240;
+
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  coverPad: { paddingHorizontal: 20, paddingVertical: 10, alignSelf: 'stretch' },
+  coverPad: { paddingHorizontal: 20, paddingVertical: 10, alignSelf: 'stretch', alignItems: 'center' },
   card: { borderRadius: 12, overflow: 'hidden' },
   title: { fontSize: 22, textAlign: 'center' },
   gap: { height: 5 },

@@ -13,6 +13,7 @@ import { showCustomBottomSheet } from '../../../shared_widgets/dialogs/sheets';
 import { useCloseOverlay } from '../../../shared_widgets/overlay/overlay_host';
 import { AppButton } from '../../../shared_widgets/app_button';
 import { TextLink } from '../../../shared_widgets/text_link';
+import { useAppTheme } from '../../../themes/theme_context';
 
 const LINK_COLOR = '#3F51B5';
 const GREY = '#9E9E9E';
@@ -89,6 +90,8 @@ function LegalLink({ text, address }: { text: string; address: string | null }) 
 /** The data-use notice with the company's cookie, terms and privacy documents. */
 export function LegalText({ agreed }: { agreed: boolean | null }) {
   const l10n = useAppLocalizations();
+  // The grey of the theme's secondary text: the light grey of the label reads too faintly as a body.
+  const grey = useAppTheme().paper.colors.onSurfaceVariant;
   const configuration = useFuture(configurationProvider);
   if (configuration.status === 'error') {
     return <Text testID="legal-text">{errorText(configuration.error)}</Text>;
@@ -97,7 +100,7 @@ export function LegalText({ agreed }: { agreed: boolean | null }) {
   const c = configuration.value;
   const notice = agreed ? l10n.legalSayingsAgreed : l10n.legalSayingsNotAgreed;
   return (
-    <Text testID="legal-text" style={styles.grey}>
+    <Text testID="legal-text" style={{ color: grey }}>
       {notice}
       <LegalLink text={l10n.legalCookies} address={c?.cookies ?? null} />
       {', '}
@@ -120,7 +123,14 @@ export function LegalLabel() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 55, outlineWidth: 0 },
+  sheet: {
+    paddingLeft: 20,
+    paddingTop: 20,
+    paddingRight: 20,
+    paddingBottom: 55,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   textBox: { height: 250 },
   gap: { height: 20 },
   grey: { color: GREY },

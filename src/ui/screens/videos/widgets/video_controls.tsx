@@ -11,7 +11,8 @@ import {
 import { getDuration } from '../../../../logic/video/playback_time';
 import type { VideoController } from '../../../../platform/video';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
-import { argbToCss } from '../../../themes/color';
+import { withAlpha } from '../../../themes/color';
+import { useAppTheme } from '../../../themes/theme_context';
 
 const ICON_SIZE = 30;
 const WHITE = '#FFFFFF';
@@ -116,9 +117,15 @@ export function FullScreenButton({ onChanged }: { onChanged: (fullScreen: boolea
   );
 }
 
-const PLAYED = argbToCss(0xb2ff0000);
-const BUFFERED = argbToCss(0x333232c8);
-const TRACK = argbToCss(0x7fc8c8c8);
+/** The bar's three parts in the theme's colours, readable over the black page. */
+function useBarColours() {
+  const colors = useAppTheme().paper.colors;
+  return {
+    played: colors.primary,
+    buffered: withAlpha(colors.primaryContainer, 0.6),
+    track: withAlpha(colors.surfaceVariant, 0.5),
+  };
+}
 
 export interface VideoProgressBarProps {
   positionS: number;
@@ -133,6 +140,7 @@ const fraction = (part: number, whole: number) => (whole > 0 ? Math.min(1, Math.
 /** The played and buffered parts of the video over its length; it can be scrubbed. */
 export function VideoProgressBar({ positionS, durationS, bufferedS, onSeek }: VideoProgressBarProps) {
   const l10n = useAppLocalizations();
+  const colours = useBarColours();
   const [width, setWidth] = useState(0);
   const seekAt = (event: GestureResponderEvent) => {
     if (durationS > 0 && width > 0) onSeek(fraction(event.nativeEvent.locationX, width) * durationS);
@@ -155,18 +163,18 @@ export function VideoProgressBar({ positionS, durationS, bufferedS, onSeek }: Vi
         onResponderGrant={seekAt}
         onResponderMove={seekAt}
       >
-        <View pointerEvents="none" style={[styles.track, { backgroundColor: TRACK }]}>
+        <View pointerEvents="none" style={[styles.track, { backgroundColor: colours.track }]}>
           <View
             style={[
               styles.fill,
-              { width: `${fraction(bufferedS, durationS) * 100}%`, backgroundColor: BUFFERED },
+              { width: `${fraction(bufferedS, durationS) * 100}%`, backgroundColor: colours.buffered },
             ]}
           />
           <View
             testID="video-progress-played"
             style={[
               styles.fill,
-              { width: `${fraction(positionS, durationS) * 100}%`, backgroundColor: PLAYED },
+              { width: `${fraction(positionS, durationS) * 100}%`, backgroundColor: colours.played },
             ]}
           />
         </View>

@@ -9,6 +9,7 @@ import { useFuture } from '../../../../providers/future_provider';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
 import { elapsedTime } from '../../../../utils/date_utils';
 import { RoundProfileImage } from '../../../shared_widgets/round_profile_image';
+import { iconTarget } from '../../../shared_widgets/touch_target';
 import { useAppTheme } from '../../../themes/theme_context';
 
 /**
@@ -42,6 +43,7 @@ export function PostHeader({ author, date, onOptions }: { author: User; date: Da
         testID="post-options"
         accessibilityLabel={l10n.labelPostOptions}
         icon={({ size, color }) => <MaterialCommunityIcons name="dots-vertical" size={size} color={color} />}
+        style={iconTarget}
         onPress={onOptions}
       />
     </Pressable>

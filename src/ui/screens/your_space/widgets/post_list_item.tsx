@@ -64,6 +64,7 @@ export function PostListItem({
 
 const styles = StyleSheet.create({
   gap: { marginBottom: 10 },
-  text: { paddingHorizontal: 16, paddingVertical: 10 },
+  // Under the header's inset of 12.
+  text: { paddingHorizontal: 12, paddingVertical: 10 },
   body: { fontSize: 16, lineHeight: 22 },
 });
