@@ -99,7 +99,7 @@ describe('every filled and outlined button takes the theme: full width, at least
     ['the report page', () => <ReportContentScreen report={report} />, ['report-send']],
     [
       'the comment editor',
-      () => <SheetOf view={<CreateCommentScreen onComment={() => undefined} />} />,
+      () => <SheetOf view={<CreateCommentScreen onComment={() => Promise.resolve(true)} />} />,
       ['comment-cancel', 'comment-confirm'],
     ],
     [
