@@ -1,6 +1,5 @@
 import type { Poll } from '../model/poll/poll';
 import { PollsRepository } from '../repository/polls_repository';
-import { registerPollLoader } from '../ui/screens/main/poll_opener';
 import { pollsCacheProvider } from './cache_time_providers';
 import { registerLogoutInvalidation } from './clear_all_cache';
 import { FutureFamily } from './future_family';
@@ -27,5 +26,4 @@ export const pollsProvider = new FutureFamily<number, Poll>(
   (id) => String(id),
 );
 
-registerPollLoader((id, ref) => pollsProvider.read(ref, id));
 registerLogoutInvalidation('pollsProvider', (ref) => pollsProvider.invalidateAll(ref));

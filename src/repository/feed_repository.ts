@@ -5,7 +5,7 @@ import { feedCacheProvider } from '../providers/cache_time_providers';
 import { editorialQuery } from '../providers/editorial_providers';
 import type { Store } from '../providers/store';
 import { feedUpdatesProvider } from '../providers/updates_providers';
-import type { Page } from '../ui/shared_widgets/paging/paging_controller';
+import type { Page } from '../model/paging/page';
 import { answerData } from './answer_data';
 import { afterListPage, listPage, type ListPageRules } from './list_page';
 

@@ -5,7 +5,7 @@ import { feedCacheProvider, ignoreCacheNext, pollsCacheProvider } from '../provi
 import { appLocalizations } from '../providers/locale/locale_provider';
 import type { Store } from '../providers/store';
 import { pollsUpdatesProvider } from '../providers/updates_providers';
-import type { Page } from '../ui/shared_widgets/paging/paging_controller';
+import type { Page } from '../model/paging/page';
 import { answerData, answerMessage } from './answer_data';
 import { afterListPage, listPage, type ListPageRules } from './list_page';
 

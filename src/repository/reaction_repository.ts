@@ -3,7 +3,7 @@ import { ReactionCount } from '../model/social/reaction_count';
 import { UserReacted } from '../model/social/user_reacted';
 import { HttpService } from '../network/http_service';
 import type { Store } from '../providers/store';
-import type { Page } from '../ui/shared_widgets/paging/paging_controller';
+import type { Page } from '../model/paging/page';
 import { answerData } from './answer_data';
 import { listPage } from './list_page';
 

@@ -4,7 +4,7 @@ import { useCallback, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { assetImage } from '../../../config/assets';
-import { router } from '../../../config/router';
+import { kitNavigator } from '../../../utils/kit_navigator';
 import type { Configuration } from '../../../model/configuration/configuration';
 import type { Feed } from '../../../model/feed/feed';
 import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
@@ -68,8 +68,8 @@ export function SocialPanel<T extends Feed>({
 
   if (mode === 'none') return <View testID="social-panel-empty" />;
 
-  const openReactions = () => router.push(`/reactions/${channelKey}/${item.id}`);
-  const openComments = () => router.push(`/comments/${channelKey}`, itemAtom);
+  const openReactions = () => kitNavigator.push(`/reactions/${channelKey}/${item.id}`);
+  const openComments = () => kitNavigator.push(`/comments/${channelKey}`, itemAtom);
   const colour = theme.paper.colors.onSurfaceVariant;
 
   return (

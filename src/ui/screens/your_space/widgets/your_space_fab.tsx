@@ -7,7 +7,7 @@ import type { Post } from '../../../../model/post/post';
 import { channelsProvider } from '../../../../providers/configuration_providers';
 import { useFuture } from '../../../../providers/future_provider';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
-import { getBottomMargins } from '../../../../utils/ui_utils';
+import { getBottomMargins } from '../../../ui_utils';
 import { SHELL_BAR_HEIGHT } from '../../../shared_widgets/base_scaffold';
 import { showAdaptiveBottomSheet } from '../../../shared_widgets/dialogs/sheets';
 import { globalPlayerVisibilityProvider } from '../../../shared_widgets/global_player_slot';
