@@ -10,19 +10,17 @@ import { newsDetailsProvider } from '../../../providers/news_details_provider';
 import { notificationProvider } from '../../../providers/notification_provider';
 import type { Store } from '../../../providers/store';
 import { renderWithApp } from '../../../test/render';
-import { startContentBackend, type ContentBackend } from '../../../test/content_backend';
+import { contentBackendPerTest, type ContentBackend } from '../../../test/content_backend';
 import { NewsDetailsScreen, SETTLE_MS } from './news_details_screen';
 
 const VIEWPORT = 800;
 
 describe('NewsDetailsScreen', () => {
+  const standIn = contentBackendPerTest();
   let stand: ContentBackend;
   let store: Store;
-  beforeAll(async () => {
-    stand = await startContentBackend();
-  });
-  afterAll(() => stand.close());
   beforeEach(async () => {
+    stand = standIn();
     store = createStore();
     await stand.givenSignedIn(store);
     clearFakeVideos();

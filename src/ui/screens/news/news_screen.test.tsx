@@ -10,17 +10,15 @@ import { newsCacheProvider } from '../../../providers/cache_time_providers';
 import { notificationProvider } from '../../../providers/notification_provider';
 import { newsScreenBuilt } from '../../../providers/screen_built_providers';
 import type { Store } from '../../../providers/store';
-import { startContentBackend, type ContentBackend } from '../../../test/content_backend';
+import { contentBackendPerTest, type ContentBackend } from '../../../test/content_backend';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { LATER_PAGE_FAILURE_TEXT } from '../../shared_widgets/paging/paged_list';
 
+const standIn = contentBackendPerTest();
 let stand: ContentBackend;
 let store: Store;
-beforeAll(async () => {
-  stand = await startContentBackend();
-});
-afterAll(() => stand.close());
 beforeEach(async () => {
+  stand = standIn();
   store = createStore();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await stand.givenSignedIn(store);
