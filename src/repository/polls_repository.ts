@@ -2,6 +2,7 @@ import { Poll } from '../model/poll/poll';
 import { ServiceException } from '../network/exceptions';
 import { HttpService } from '../network/http_service';
 import { feedCacheProvider, ignoreCacheNext, pollsCacheProvider } from '../providers/cache_time_providers';
+import { FutureProvider } from '../providers/future_provider';
 import { appLocalizations } from '../providers/locale/locale_provider';
 import type { Store } from '../providers/store';
 import { pollsUpdatesProvider } from '../providers/updates_providers';
@@ -61,3 +62,6 @@ export function ignoreCachesAfterVote(ref: Store): void {
   ignoreCacheNext(ref, pollsCacheProvider);
   ignoreCacheNext(ref, feedCacheProvider);
 }
+
+/** The polls' repository; it holds only the store, so one per store is kept. */
+export const pollRepository = new FutureProvider((ref) => Promise.resolve(new PollsRepository(ref)));
