@@ -17,7 +17,12 @@ export function getBottomMargins(store: Store, inShell: boolean): number {
 
 /** Bottom padding that keeps a focused field above the keyboard: its height plus `extra`. */
 export function useInputScrollPadding(extra = 0): { paddingBottom: number } {
-  return { paddingBottom: useKeyboardHeight() + extra };
+  return inputScrollPadding(useKeyboardHeight(), extra);
+}
+
+/** The padding itself: only a bottom value, the keyboard's height plus `extra`. */
+export function inputScrollPadding(keyboardHeight: number, extra = 0): { paddingBottom: number } {
+  return { paddingBottom: keyboardHeight + extra };
 }
 
 /** What a network image shows when it could not be loaded. */
