@@ -1,9 +1,10 @@
 /**
- * Lists the backticked names of the content, library and social chapters of a written description of the app
- * (its path is the first argument; it is not kept in the repository) that no declaration under src/ carries:
- * a function, class, interface, type, variable, member or object key of that name.
+ * Lists the backticked names of a range of numbered chapters of a written description of the app (its path is
+ * the first argument; it is not kept in the repository) that no declaration under src/ carries: a function,
+ * class, interface, type, variable, member or object key of that name. The range is given as the numbers of
+ * its first and last chapter headings.
  *
- *   npx tsx scripts/list_part_names.ts <description.md> [--all]
+ *   npx tsx scripts/list_part_names.ts <description.md> <first> <last> [--all]
  *
  * Only declarations count, never comments or texts. Names with a leading underscore and "State" classes
  * belong to the other framework and need no counterpart; they are listed apart. With --all every name is
@@ -13,8 +14,6 @@ import * as fs from 'fs';
 import * as path from 'path';
 import * as ts from 'typescript';
 
-const FIRST = [3, 101];
-const LAST = [5, 140];
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
 interface Chapter {
@@ -22,14 +21,14 @@ interface Chapter {
   text: string;
 }
 
-function chapterTexts(markdown: string): Chapter[] {
+function chapterTexts(markdown: string, first: number[], last: number[]): Chapter[] {
   const chapters: Chapter[] = [];
   let current: Chapter | null = null;
   for (const line of markdown.split('\n')) {
     const heading = /^# Part (\d+)\.(\d+)\b/.exec(line);
     if (heading) {
       const at = [Number(heading[1]), Number(heading[2])];
-      const inside = compare(at, FIRST) >= 0 && compare(at, LAST) <= 0;
+      const inside = compare(at, first) >= 0 && compare(at, last) <= 0;
       current = inside ? { number: `${at[0]}.${at[1]}`, text: '' } : null;
       if (current) chapters.push(current);
     } else if (/^# /.test(line)) {
@@ -124,13 +123,19 @@ export function frameworkPrivate(name: string): boolean {
 }
 
 function main(): void {
-  const [specPath, flag] = process.argv.slice(2);
-  if (specPath === undefined) {
-    console.error('usage: npx tsx scripts/list_part_names.ts <description.md> [--all]');
+  const [specPath, from, to, flag] = process.argv.slice(2);
+  const chapterNumber = (text: string | undefined) => {
+    const match = /^(\d+)\.(\d+)$/.exec(text ?? '');
+    return match ? [Number(match[1]), Number(match[2])] : null;
+  };
+  const first = chapterNumber(from);
+  const last = chapterNumber(to);
+  if (specPath === undefined || first === null || last === null) {
+    console.error('usage: npx tsx scripts/list_part_names.ts <description.md> <first> <last> [--all]');
     process.exit(2);
   }
   const root = path.resolve(__dirname, '..');
-  const chapterOf = backtickedNames(chapterTexts(fs.readFileSync(specPath, 'utf8')));
+  const chapterOf = backtickedNames(chapterTexts(fs.readFileSync(specPath, 'utf8'), first, last));
   const names = [...chapterOf.keys()].sort();
   const declared = declaredNames(root);
   const unmatched = names.filter((n) => !declared.has(n) && !frameworkPrivate(n));
