@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { BACKEND, backendLog, closeBrowser, resetBackend, withPage } from './harness';
+import { voteAndConfirm } from './poll_steps';
 import { signIn } from './shell_session';
 
 // Pages under the top one stay in the document, hidden.
@@ -32,13 +33,6 @@ async function scrollCollecting(page: Page, count: number): Promise<Set<string>>
   return seen;
 }
 
-async function chooseAnswer(page: Page): Promise<void> {
-  await page.getByTestId('poll-vote-301').click();
-  await page.getByTestId('poll-vote-page').waitFor({ state: 'visible' });
-  await page.getByTestId('poll-option-3012').click();
-  await page.getByTestId('vote-confirm').click();
-}
-
 const requestsOf = async (path: string) => (await backendLog()).filter((r) => r.path === path);
 
 describe('the mixed feed', () => {
@@ -48,7 +42,7 @@ describe('the mixed feed', () => {
   it('votes on a poll through its feed card, shows the result bars and comes back to the card voted', async () => {
     await withPage('feed vote', async (page) => {
       await openFeed(page);
-      await chooseAnswer(page);
+      await voteAndConfirm(page);
 
       await page.getByTestId('poll-results-page').waitFor({ state: 'visible' });
       await page.getByTestId('poll-result-bar-3012').waitFor({ state: 'visible' });
@@ -78,7 +72,7 @@ describe('the mixed feed', () => {
         message: 'Enquete encerrada.',
       }).toString();
       await fetch(refusal, { method: 'POST' });
-      await chooseAnswer(page);
+      await voteAndConfirm(page);
 
       await page.getByText('Enquete encerrada.').waitFor({ state: 'visible' });
       await page.getByTestId('dialog-ok').click();

@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { BACKEND, backendLog, closeBrowser, resetBackend, withPage } from './harness';
+import { voteAndConfirm } from './poll_steps';
 import { signIn } from './shell_session';
 
 // The feed tab under the page holds poll cards too: the polls page's own are meant.
@@ -17,13 +18,6 @@ async function openPolls(page: Page): Promise<void> {
   await pollsPage(page).getByTestId('poll-card-301').waitFor({ state: 'visible' });
 }
 
-async function chooseAnswer(page: Page): Promise<void> {
-  await pollsPage(page).getByTestId('poll-vote-301').click();
-  await page.getByTestId('poll-vote-page').waitFor({ state: 'visible' });
-  await page.getByTestId('poll-option-3012').click();
-  await page.getByTestId('vote-confirm').click();
-}
-
 // Pages under the top one stay in the document, hidden.
 const backButton = (page: Page) => page.locator('[data-testid="back-button"]:visible');
 
@@ -36,7 +30,7 @@ describe('voting on a poll', () => {
   it('votes through the card, shows the results and comes back to the card voted', async () => {
     await withPage('vote on a poll', async (page) => {
       await openPolls(page);
-      await chooseAnswer(page);
+      await voteAndConfirm(page, pollsPage(page));
 
       await page.getByTestId('poll-results-page').waitFor({ state: 'visible' });
       // The counts read in the account's language: "2 votes", "2 votos".
@@ -93,7 +87,7 @@ describe('voting on a poll', () => {
         message: 'Enquete encerrada.',
       }).toString();
       await fetch(refusal, { method: 'POST' });
-      await chooseAnswer(page);
+      await voteAndConfirm(page, pollsPage(page));
 
       await page.getByText('Enquete encerrada.').waitFor({ state: 'visible' });
       await page.getByTestId('dialog-ok').click();

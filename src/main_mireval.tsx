@@ -4,13 +4,16 @@ import { Provider } from 'jotai';
 import { useEffect, useState } from 'react';
 import { crashReporter } from './platform/crash';
 import { installInteractionQueue } from './platform/interactions';
+import { router } from './config/router';
 import { runStartup } from './config/startup';
 import { MainApp } from './main_app';
 import { mirevalStartupSteps } from './main_steps';
 import { appStore } from './providers/store';
 import { SplashView } from './ui/screens/starting/splash_view';
+import { installKitNavigator } from './utils/kit_navigator';
 
 installInteractionQueue();
+installKitNavigator(router);
 
 // Hold the native splash until the start-up sequence has finished.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

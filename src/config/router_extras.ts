@@ -10,7 +10,7 @@ import type { Podcast } from '../model/podcast/podcast';
 import type { Poll } from '../model/poll/poll';
 import type { ContentReportDTO } from '../model/report/content_report_dto';
 import type { Video } from '../model/video/video';
-import type { ViewerImage } from '../ui/shared_widgets/zoom_image_viewer';
+import type { ViewerImage } from '../model/viewer/viewer_image';
 
 // Checks for the objects that routes take as extras. They look at the kind and the fields a screen
 // needs, so an extra of another kind fails the route instead of crashing the screen later.

@@ -1,6 +1,5 @@
 import type { Poll } from '../model/poll/poll';
-import { PollsRepository } from '../repository/polls_repository';
-import { registerPollLoader } from '../ui/screens/main/poll_opener';
+import { pollRepository } from '../repository/polls_repository';
 import { pollsCacheProvider } from './cache_time_providers';
 import { registerLogoutInvalidation } from './clear_all_cache';
 import { FutureFamily } from './future_family';
@@ -22,10 +21,9 @@ function watchPollsCache(ref: Store): void {
 export const pollsProvider = new FutureFamily<number, Poll>(
   (ref, id) => {
     watchPollsCache(ref);
-    return new PollsRepository(ref).findPollById(id);
+    return pollRepository.read(ref).then((repository) => repository.findPollById(id));
   },
   (id) => String(id),
 );
 
-registerPollLoader((id, ref) => pollsProvider.read(ref, id));
 registerLogoutInvalidation('pollsProvider', (ref) => pollsProvider.invalidateAll(ref));

@@ -20,7 +20,12 @@ import { yourSpaceUpdatesProvider } from '../providers/updates_providers';
 import { startRepositoryBackend, type RepositoryBackend } from '../test/repository_backend';
 import type { PickedFile } from '../utils/file_types';
 import { UpdatesRepository } from './updates_repository';
-import { MAX_POST_FILE_BYTES, POSTS_PAGE_SIZE, YourSpaceRepository } from './collaboration_repository';
+import {
+  isTooLarge,
+  MAX_POST_FILE_BYTES,
+  POSTS_PAGE_SIZE,
+  YourSpaceRepository,
+} from './collaboration_repository';
 
 const HUGO = 9;
 const TOKEN = 'session-of-hugo';
@@ -281,5 +286,29 @@ describe('YourSpaceRepository.processFile', () => {
     await expect(repository().processFile({ path: 'file:///a/v.mp4' })).rejects.toThrow(
       new ServiceException('The file is too large to send (25 MB at most).'),
     );
+  });
+
+  /** The text a file reader gives for a file of exactly `bytes` bytes. */
+  const base64Of = (bytes: number) => {
+    const padding = (3 - (bytes % 3)) % 3;
+    return 'A'.repeat(Math.ceil(bytes / 3) * 4 - padding) + '='.repeat(padding);
+  };
+
+  it.each([
+    ['exactly 25 MiB', MAX_POST_FILE_BYTES, true],
+    ['one byte more', MAX_POST_FILE_BYTES + 1, false],
+  ])('Given a file of %s (%i bytes), then it is accepted: %s', async (_, bytes, accepted) => {
+    // By the size the picker reports
+    expect(isTooLarge({ path: 'file:///a/long.mp4', size: bytes })).toBe(!accepted);
+    // and by the bytes the compressed video holds
+    const base64 = base64Of(bytes);
+    reader.files.set('file:///a/v.mp4.compressed.mp4', base64);
+    const sent = repository().processFile({ path: 'file:///a/v.mp4', size: bytes });
+
+    if (accepted) await expect(sent).resolves.toBe(base64);
+    else
+      await expect(sent).rejects.toThrow(
+        new ServiceException('The file is too large to send (25 MB at most).'),
+      );
   });
 });

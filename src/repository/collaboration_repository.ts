@@ -7,7 +7,7 @@ import { ignoreCacheNext, yourSpaceCacheProvider } from '../providers/cache_time
 import { appLocalizations } from '../providers/locale/locale_provider';
 import type { Store } from '../providers/store';
 import { yourSpaceUpdatesProvider } from '../providers/updates_providers';
-import type { Page } from '../ui/shared_widgets/paging/paging_controller';
+import type { Page } from '../model/paging/page';
 import { FileExtenssionUtil, type PickedFile } from '../utils/file_types';
 import { answerData } from './answer_data';
 import { afterListPage, listPage, type ListPageRules } from './list_page';

@@ -1,7 +1,9 @@
 import { createStore } from 'jotai';
 import { allRoutes } from '../../backend/src/routes';
 import { ok, type Route } from '../../backend/src/http';
+import { updatesDatabasePod } from '../database/dao/providers';
 import { newsJson, pollJson, videoJson } from '../model/json_fixtures';
+import { FeedUpdates } from '../model/updates/feed_updates';
 import { feedCacheProvider, ignoreCacheNext } from '../providers/cache_time_providers';
 import type { Store } from '../providers/store';
 import { feedUpdatesProvider } from '../providers/updates_providers';
@@ -55,5 +57,16 @@ describe('FeedRepository.getFeed', () => {
     await new FeedRepository(ref).getFeed({ id: '', nome: 'Todas' }, 0);
     expect(requests()[0]?.query).toMatchObject({ start: '20', limit: '20', editorias_id: '4' });
     expect(requests()[1]?.query).not.toHaveProperty('editorias_id');
+  });
+
+  it('Given unread feed and news counts, then a feed page zeroes the feed count and leaves the news one', async () => {
+    const updates = ref.get(updatesDatabasePod);
+    await updates.saveUpdates(FeedUpdates.create('feed', 3), 'feed');
+    await updates.saveUpdates(FeedUpdates.create('noticias', 2), 'noticias');
+
+    await new FeedRepository(ref).getFeed(null, 0);
+
+    expect((await updates.getFeedUpdates('feed'))?.count).toBe(0);
+    expect((await updates.getFeedUpdates('noticias'))?.count).toBe(2);
   });
 });

@@ -3,9 +3,10 @@ import { Feed, type FeedEntry } from '../model/feed/feed';
 import { HttpService } from '../network/http_service';
 import { feedCacheProvider } from '../providers/cache_time_providers';
 import { editorialQuery } from '../providers/editorial_providers';
+import { FutureProvider } from '../providers/future_provider';
 import type { Store } from '../providers/store';
 import { feedUpdatesProvider } from '../providers/updates_providers';
-import type { Page } from '../ui/shared_widgets/paging/paging_controller';
+import type { Page } from '../model/paging/page';
 import { answerData } from './answer_data';
 import { afterListPage, listPage, type ListPageRules } from './list_page';
 
@@ -37,3 +38,6 @@ export class FeedRepository {
     return listPage(items, Array.isArray(data) ? data.length : items.length);
   }
 }
+
+/** The repository a screen asks its pages of; it holds only the store, so one per store is kept. */
+export const feedRepository = new FutureProvider((ref) => Promise.resolve(new FeedRepository(ref)));

@@ -2,7 +2,7 @@ import type { FeedUpdates } from '../model/updates/feed_updates';
 import { resetCacheTime, type CacheTimeProvider } from '../providers/cache_time_providers';
 import type { FutureProvider } from '../providers/future_provider';
 import type { Store } from '../providers/store';
-import type { Page } from '../ui/shared_widgets/paging/paging_controller';
+import type { Page } from '../model/paging/page';
 import { describeFailure } from './answer_data';
 import { UpdatesRepository } from './updates_repository';
 

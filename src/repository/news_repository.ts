@@ -4,10 +4,11 @@ import { ServiceException } from '../network/exceptions';
 import { HttpService } from '../network/http_service';
 import { newsCacheProvider } from '../providers/cache_time_providers';
 import { editorialQuery } from '../providers/editorial_providers';
+import { FutureProvider } from '../providers/future_provider';
 import { appLocalizations } from '../providers/locale/locale_provider';
 import type { Store } from '../providers/store';
 import { newsUpdatesProvider } from '../providers/updates_providers';
-import type { Page } from '../ui/shared_widgets/paging/paging_controller';
+import type { Page } from '../model/paging/page';
 import { answerData } from './answer_data';
 import { afterListPage, listPage, type ListPageRules } from './list_page';
 
@@ -54,3 +55,6 @@ export class NewsRepository {
     return News.fromJson(data[0]);
   }
 }
+
+/** The repository a screen asks its pages of; it holds only the store, so one per store is kept. */
+export const newsRepository = new FutureProvider((ref) => Promise.resolve(new NewsRepository(ref)));

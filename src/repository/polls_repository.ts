@@ -2,10 +2,11 @@ import { Poll } from '../model/poll/poll';
 import { ServiceException } from '../network/exceptions';
 import { HttpService } from '../network/http_service';
 import { feedCacheProvider, ignoreCacheNext, pollsCacheProvider } from '../providers/cache_time_providers';
+import { FutureProvider } from '../providers/future_provider';
 import { appLocalizations } from '../providers/locale/locale_provider';
 import type { Store } from '../providers/store';
 import { pollsUpdatesProvider } from '../providers/updates_providers';
-import type { Page } from '../ui/shared_widgets/paging/paging_controller';
+import type { Page } from '../model/paging/page';
 import { answerData, answerMessage } from './answer_data';
 import { afterListPage, listPage, type ListPageRules } from './list_page';
 
@@ -62,7 +63,5 @@ export function ignoreCachesAfterVote(ref: Store): void {
   ignoreCacheNext(ref, feedCacheProvider);
 }
 
-/** The polls' repository for a store (a fresh one each time: nothing is kept in it). */
-export function pollRepository(ref: Store): PollsRepository {
-  return new PollsRepository(ref);
-}
+/** The polls' repository; it holds only the store, so one per store is kept. */
+export const pollRepository = new FutureProvider((ref) => Promise.resolve(new PollsRepository(ref)));

@@ -2,8 +2,9 @@ import { ReactDTO } from '../model/social/react_dto';
 import { ReactionCount } from '../model/social/reaction_count';
 import { UserReacted } from '../model/social/user_reacted';
 import { HttpService } from '../network/http_service';
+import { FutureProvider } from '../providers/future_provider';
 import type { Store } from '../providers/store';
-import type { Page } from '../ui/shared_widgets/paging/paging_controller';
+import type { Page } from '../model/paging/page';
 import { answerData } from './answer_data';
 import { listPage } from './list_page';
 
@@ -66,3 +67,6 @@ export class ReactionRepository {
     await this.http().doPostForm('likes', { id: String(contentId), modulo: channelKey });
   }
 }
+
+/** The reactions' repository; it holds only the store, so one per store is kept. */
+export const reactionRepository = new FutureProvider((ref) => Promise.resolve(new ReactionRepository(ref)));

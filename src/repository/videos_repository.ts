@@ -3,10 +3,11 @@ import { Video } from '../model/video/video';
 import { ServiceException } from '../network/exceptions';
 import { HttpService } from '../network/http_service';
 import { videosCacheProvider } from '../providers/cache_time_providers';
+import { FutureProvider } from '../providers/future_provider';
 import { appLocalizations } from '../providers/locale/locale_provider';
 import type { Store } from '../providers/store';
 import { videosUpdatesProvider } from '../providers/updates_providers';
-import type { Page } from '../ui/shared_widgets/paging/paging_controller';
+import type { Page } from '../model/paging/page';
 import { answerData } from './answer_data';
 import { afterListPage, listPage, type ListPageRules } from './list_page';
 
@@ -49,3 +50,6 @@ export class VideosRepository {
     return Video.fromJson(data[0]);
   }
 }
+
+/** The repository a screen asks its pages of; it holds only the store, so one per store is kept. */
+export const videosRepository = new FutureProvider((ref) => Promise.resolve(new VideosRepository(ref)));

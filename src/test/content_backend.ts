@@ -13,7 +13,7 @@ import { reactionOptionsProvider } from '../providers/reaction_options_provider'
 import type { Store } from '../providers/store';
 import { NewsRepository } from '../repository/news_repository';
 import { testConfiguration } from '../ui/screens/main/shell_fixtures';
-import { startScreenBackend, type ScreenBackend } from './stand_in_backend';
+import { standInBackendPerTest, startScreenBackend, type ScreenBackend } from './stand_in_backend';
 
 /** The stand-in backend with a signed-in user, for the content lists and the social panel. */
 export interface ContentBackend extends ScreenBackend {
@@ -39,6 +39,27 @@ export async function startContentBackend(): Promise<ContentBackend> {
   const stand = await startScreenBackend();
   await initDatabase({ home: '/documents', files: new MemoryByteFiles() });
   return {
+    ...contentBackend(stand),
+    async close() {
+      await objectStore.closeAll();
+      await stand.close();
+    },
+  };
+}
+
+/**
+ * The content stand-in for a whole test file (`standInBackendPerTest`) over an object store on memory files;
+ * the returned function gives it. Each test signs its own store in with `givenSignedIn`.
+ */
+export function contentBackendPerTest(): () => ContentBackend {
+  beforeAll(() => initDatabase({ home: '/documents', files: new MemoryByteFiles() }));
+  const standIn = standInBackendPerTest();
+  afterAll(() => objectStore.closeAll());
+  return () => contentBackend(standIn());
+}
+
+function contentBackend(stand: ScreenBackend): ContentBackend {
+  return {
     ...stand,
     async givenSignedIn(store, configuration = {}) {
       stand.backend.state.reset();
@@ -61,10 +82,6 @@ export async function startContentBackend(): Promise<ContentBackend> {
       return stand.backend.requests.filter(
         (r) => r.path === path && (method === undefined || r.method === method),
       );
-    },
-    async close() {
-      await objectStore.closeAll();
-      await stand.close();
     },
   };
 }

@@ -1,3 +1,4 @@
+import { openSession } from '../../backend/src/routes/session';
 import { startBackend, type BackendOptions, type RunningBackend } from '../../backend/src/server';
 import { Flavor, FlavorConfig, mirevalValues } from '../config/flavor_config';
 import { setHttpEnvironment } from '../network/http_environment';
@@ -37,11 +38,16 @@ export async function startScreenBackend(options: BackendOptions = {}): Promise<
   };
 }
 
+export interface PerTestOptions extends BackendOptions {
+  /** The sample user whose session the device holds before every test; none: signed out. */
+  signedInAs?: number;
+}
+
 /**
  * The stand-in backend for a whole test file, as the edition's API with its samples brought back before
- * every test; the returned function gives the running backend.
+ * every test (and the device signed in, when told); the returned function gives the running backend.
  */
-export function standInBackendPerTest(options: BackendOptions = {}): () => ScreenBackend {
+export function standInBackendPerTest({ signedInAs, ...options }: PerTestOptions = {}): () => ScreenBackend {
   let stand: ScreenBackend | undefined;
   beforeAll(async () => {
     stand = await startScreenBackend(options);
@@ -49,7 +55,8 @@ export function standInBackendPerTest(options: BackendOptions = {}): () => Scree
   afterAll(() => stand?.close());
   beforeEach(() => {
     stand!.backend.state.reset();
-    stand!.useAsEdition();
+    const env = stand!.useAsEdition();
+    if (signedInAs !== undefined) env.storedToken = openSession(stand!.backend.state, signedInAs);
   });
   return () => stand!;
 }

@@ -1,8 +1,8 @@
 import { clearDatabases } from '../database/database';
 import { flushAppAnswerStore } from '../network/app_http_environment';
+import { GlobalPlayerVisibilityNotifier } from '../providers/global_player_visibility_provider';
 import { existingPodcastPlayer } from '../providers/podcast_player_provider';
 import type { Store } from '../providers/store';
-import { GlobalPlayerVisibilityNotifier } from '../ui/shared_widgets/global_player_slot';
 import { clearUserData } from './preference_utils';
 
 /** The logout's steps, in the order they run. */

@@ -14,6 +14,7 @@ export class ScrollController {
   private target: ScrollTarget | null = null;
   private lastOffset = 0;
   private running: Animated.CompositeAnimation | null = null;
+  private runningTarget: ScrollTarget | null = null;
 
   get offset(): number {
     return this.lastOffset;
@@ -27,8 +28,10 @@ export class ScrollController {
     this.target = target;
   }
 
+  /** A list that goes away also ends the scroll that moves it. */
   detach(target: ScrollTarget): void {
     if (this.target === target) this.target = null;
+    if (this.runningTarget === target) this.running?.stop();
   }
 
   /** Lists report their scroll offset here so the controller knows where they stand. */
@@ -54,9 +57,13 @@ export class ScrollController {
       isInteraction: false,
     });
     this.running = animation;
+    this.runningTarget = target;
     animation.start(({ finished }) => {
       position.removeAllListeners();
-      if (this.running === animation) this.running = null;
+      if (this.running === animation) {
+        this.running = null;
+        this.runningTarget = null;
+      }
       if (finished) jump(target, offset);
     });
     this.lastOffset = offset;

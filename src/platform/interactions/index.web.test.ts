@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
-import { InteractionManager } from 'react-native';
+import InteractionManager from 'react-native-web/dist/exports/InteractionManager';
 import { installInteractionQueue } from './index.web';
 
 const original = InteractionManager.runAfterInteractions;
 
+// The queue the browser build's lists wait on: react-native-web's own.
 describe('the web interaction queue', () => {
   afterEach(() => {
     InteractionManager.runAfterInteractions = original;
@@ -29,7 +30,7 @@ describe('the web interaction queue', () => {
     jest.useFakeTimers();
     installInteractionQueue();
     const cancelled = jest.fn();
-    const run = jest.fn();
+    const run = jest.fn(async () => undefined);
     InteractionManager.runAfterInteractions(cancelled).cancel();
     InteractionManager.runAfterInteractions({ name: 'cells', gen: run });
     await jest.advanceTimersByTimeAsync(0);

@@ -1,4 +1,6 @@
-import { InteractionManager } from 'react-native';
+// The browser build's list batcher waits on react-native-web's own interaction queue, so that is the one to
+// mend; React Native's deprecated export is not touched.
+import interactionQueue from 'react-native-web/dist/exports/InteractionManager';
 
 type Task = (() => unknown) | { run: () => unknown } | { gen: () => Promise<unknown> };
 
@@ -12,10 +14,11 @@ function runTask(task: Task | undefined): unknown {
 /**
  * The browser's interaction queue loses a handle that is cleared while the queue runs its tasks, and from then on
  * runs no task again: virtualised lists, which render further rows only after interactions, stop after their first
- * batch. On web, work waiting for interactions runs on the next turn of the event loop instead.
+ * batch. On web, work waiting for interactions runs on the next turn of the event loop instead, each task as a
+ * small task of its own.
  */
 export function installInteractionQueue(): void {
-  InteractionManager.runAfterInteractions = ((task?: Task) => {
+  interactionQueue.runAfterInteractions = (task?: Task) => {
     let cancelled = false;
     const promise = new Promise<unknown>((resolve, reject) => {
       setTimeout(() => {
@@ -34,5 +37,5 @@ export function installInteractionQueue(): void {
         cancelled = true;
       },
     };
-  }) as typeof InteractionManager.runAfterInteractions;
+  };
 }

@@ -1,5 +1,15 @@
 /* The screen kit's native parts: the gesture handler ships its own Jest stand-ins. */
 import 'react-native-gesture-handler/jestSetup';
+import { installKitNavigator } from '../../utils/kit_navigator';
+
+// The kit moves through the route facade, as after the app's start-up; it is loaded at the first move, so
+// tests that never navigate do not load the navigators.
+const routeFacade = () => (require('../../config/router') as typeof import('../../config/router')).router;
+installKitNavigator({
+  go: (...move) => routeFacade().go(...move),
+  push: (...move) => routeFacade().push(...move),
+  pop: () => routeFacade().pop(),
+});
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));

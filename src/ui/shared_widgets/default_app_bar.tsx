@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { assetImage } from '../../config/assets';
 import { FlavorConfig } from '../../config/flavor_config';
-import { router } from '../../config/router';
+import { kitNavigator } from '../../utils/kit_navigator';
 import { useAppLocalizations } from '../../providers/locale/locale_provider';
 import { useAppTheme } from '../themes/theme_context';
 import { logoTapServices } from './kit_services';
@@ -40,7 +40,7 @@ export function DefaultBackButton({ onBack }: { onBack?: (() => void) | null }) 
       accessibilityLabel={l10n.labelBack}
       color={theme.appBar.foreground}
       style={iconTarget}
-      onPress={() => (onBack ? onBack() : router.pop())}
+      onPress={() => (onBack ? onBack() : kitNavigator.pop())}
     />
   );
 }

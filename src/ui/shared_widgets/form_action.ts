@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import { router } from '../../config/router';
+import { kitNavigator } from '../../utils/kit_navigator';
 import { hideLoading, showLoading } from '../../providers/loading_provider';
 import type { Store } from '../../providers/store';
 import { showErrorDialog, showSingleActionDialog } from './dialogs/dialogs';
@@ -42,6 +42,6 @@ export function showSuccessThenClose(store: Store, message: string, title: strin
     },
   }).then(() => {
     // A tap beside the dialog just closes the dialog.
-    if (confirmed) router.pop();
+    if (confirmed) kitNavigator.pop();
   });
 }

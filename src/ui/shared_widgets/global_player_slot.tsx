@@ -1,19 +1,12 @@
-import { atom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Store } from '../../providers/store';
+import {
+  GlobalPlayerVisibilityNotifier,
+  globalPlayerVisibilityProvider,
+} from '../../providers/global_player_visibility_provider';
 
-/** Whether the podcast mini-player shows; it lives as long as the app. */
-export const globalPlayerVisibilityProvider = atom(false);
-
-export const GlobalPlayerVisibilityNotifier = {
-  show(store: Store): void {
-    store.set(globalPlayerVisibilityProvider, true);
-  },
-  hide(store: Store): void {
-    store.set(globalPlayerVisibilityProvider, false);
-  },
-};
+export { GlobalPlayerVisibilityNotifier, globalPlayerVisibilityProvider };
 
 export interface GlobalPlayerProps {
   onClose?: () => void;

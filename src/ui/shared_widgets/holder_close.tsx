@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { router } from '../../config/router';
+import { kitNavigator } from '../../utils/kit_navigator';
 
 // A sheet host provides how to close itself; outside a sheet the holder is the page.
 const HolderCloseContext = createContext<(() => void) | null>(null);
@@ -7,5 +7,5 @@ const HolderCloseContext = createContext<(() => void) | null>(null);
 export const HolderCloseProvider = HolderCloseContext.Provider;
 
 export function useCloseHolder(): () => void {
-  return useContext(HolderCloseContext) ?? router.pop;
+  return useContext(HolderCloseContext) ?? kitNavigator.pop;
 }

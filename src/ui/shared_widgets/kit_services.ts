@@ -1,4 +1,4 @@
-import { router } from '../../config/router';
+import { kitNavigator } from '../../utils/kit_navigator';
 import { configurationDatabasePod } from '../../database/dao/providers';
 import { UnauthorizedException } from '../../network/exceptions';
 import type { Store } from '../../providers/store';
@@ -27,6 +27,6 @@ export function signOutServices(store: Store): SignOutServices {
       (await store.get(configurationDatabasePod).getConfiguration()) !== null,
     clearLocalData: () => clearLocalData(store),
     saveUserManuallySignedOff,
-    goToStart: () => router.go('/'),
+    goToStart: () => kitNavigator.go('/'),
   };
 }

@@ -5,13 +5,9 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { BrokenImage } from './broken_image';
 import { DefaultAppBar, DefaultBackButton } from './default_app_bar';
 import { LoadingIndicator } from './loading_indicator';
+import type { ViewerImage } from '../../model/viewer/viewer_image';
 
-/** The argument of the image page: a title, a network address and, when kept offline, a file. */
-export interface ViewerImage {
-  title: string;
-  address: string;
-  localPath?: string | null;
-}
+export type { ViewerImage };
 
 export const VIEWER_LOADING_HEIGHT = 252;
 const MIN_SCALE = 1;

@@ -15,7 +15,7 @@ import { useFuture } from '../../../providers/future_provider';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
 import { contactUsRecipientProvider, onClickRefresh } from '../../../repository/contact_repository';
-import { useInputScrollPadding } from '../../../utils/ui_utils';
+import { useInputScrollPadding } from '../../ui_utils';
 import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
 import { BaseContainer } from '../../shared_widgets/base_container';
 import { BaseScaffold } from '../../shared_widgets/base_scaffold';

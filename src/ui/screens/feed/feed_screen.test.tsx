@@ -9,16 +9,14 @@ import type { FeedEntry } from '../../../model/feed/feed';
 import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
 import { setLocaleState } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
-import { startContentBackend, type ContentBackend } from '../../../test/content_backend';
+import { contentBackendPerTest, type ContentBackend } from '../../../test/content_backend';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 
+const standIn = contentBackendPerTest();
 let stand: ContentBackend;
 let store: Store;
-beforeAll(async () => {
-  stand = await startContentBackend();
-});
-afterAll(() => stand.close());
 beforeEach(async () => {
+  stand = standIn();
   store = createStore();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await stand.givenSignedIn(store);

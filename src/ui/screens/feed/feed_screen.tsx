@@ -3,7 +3,7 @@ import { feedCacheProvider } from '../../../providers/cache_time_providers';
 import { feedEditorialFilterProvider } from '../../../providers/editorial_providers';
 import { feedScrollControllerProvider } from '../../../providers/scroll_controller_providers';
 import type { Store } from '../../../providers/store';
-import { FEED_PAGE_SIZE, FeedRepository } from '../../../repository/feed_repository';
+import { FEED_PAGE_SIZE, feedRepository } from '../../../repository/feed_repository';
 import { SectionedListScreen } from '../../shared_widgets/paging/sectioned_list_screen';
 import { FeedListItem } from './widgets/feed_list_item';
 
@@ -11,7 +11,7 @@ import { FeedListItem } from './widgets/feed_list_item';
 export const FEED_PAGE_TITLE = 'Feed';
 
 const fetchFeed = (store: Store, section: Editorial | null, offset: number) =>
-  new FeedRepository(store).getFeed(section, offset);
+  feedRepository.read(store).then((repository) => repository.getFeed(section, offset));
 
 /**
  * The mixed feed: news, videos and polls in the backend's order, each with its channel's card, of the chosen

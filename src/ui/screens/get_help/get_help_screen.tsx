@@ -7,7 +7,7 @@ import { buildSettings } from '../../../config/build_settings';
 import { emailValidator, messageValidator, nameValidator } from '../../../logic/validators';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
-import { useInputScrollPadding } from '../../../utils/ui_utils';
+import { useInputScrollPadding } from '../../ui_utils';
 import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
 import { BaseContainer } from '../../shared_widgets/base_container';
 import { BaseScaffold } from '../../shared_widgets/base_scaffold';

@@ -10,19 +10,17 @@ import { newsDetailsProvider } from '../../../providers/news_details_provider';
 import { notificationProvider } from '../../../providers/notification_provider';
 import type { Store } from '../../../providers/store';
 import { renderWithApp } from '../../../test/render';
-import { startContentBackend, type ContentBackend } from '../../../test/content_backend';
+import { contentBackendPerTest, type ContentBackend } from '../../../test/content_backend';
 import { NewsDetailsScreen, SETTLE_MS } from './news_details_screen';
 
 const VIEWPORT = 800;
 
 describe('NewsDetailsScreen', () => {
+  const standIn = contentBackendPerTest();
   let stand: ContentBackend;
   let store: Store;
-  beforeAll(async () => {
-    stand = await startContentBackend();
-  });
-  afterAll(() => stand.close());
   beforeEach(async () => {
+    stand = standIn();
     store = createStore();
     await stand.givenSignedIn(store);
     clearFakeVideos();
@@ -90,6 +88,27 @@ describe('NewsDetailsScreen', () => {
     await layOut(600);
     await settleReports(2);
     expect(byId()).toHaveLength(0);
+  });
+
+  it('sends no read report for a short article left within its settle time', async () => {
+    // Given a short article laid out, its sizes not yet settled
+    const { unmount } = renderWithApp(<NewsDetailsScreen id="8" extra={await stand.newsAtom(store, 8)} />, {
+      store,
+    });
+    const scroll = screen.getByTestId('news-details-scroll');
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: VIEWPORT } } });
+    fireEvent(scroll, 'contentSizeChange', 412, 600);
+    fireEvent(screen.getByTestId('news-details-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 300, width: 412, height: 300 } },
+    });
+    await settleReports(1);
+
+    // When the page is left before the settle time has passed
+    unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 100)));
+
+    // Then only the opening was reported
+    expect(reports()).toEqual([{ acao: '1', modulo: 'noticias', id: '8' }]);
   });
 
   it('sends read for a long article only when its end is reached, and only once', async () => {

@@ -152,10 +152,24 @@ function ArticleView({ id, itemAtom }: { id: string; itemAtom: FeedItemAtom<News
   const news = useAtomValue(itemAtom);
   // An atom handed over by a route is checked only here, where its item can be read.
   if (!isNews(news)) return <CustomErrorWidget />;
-  return <ArticleContent id={id} news={news} itemAtom={itemAtom} />;
+  return getPlatformLayout(id, news, itemAtom);
 }
 
-function ArticleContent({ id, news, itemAtom }: { id: string; news: News; itemAtom: FeedItemAtom<News> }) {
+/** The article as the page lays it out: its scroll view, which also tells when it was opened and read. */
+function getPlatformLayout(id: string, news: News, itemAtom: FeedItemAtom<News>) {
+  return <ScrollCheckerWidget id={id} news={news} itemAtom={itemAtom} />;
+}
+
+/** The article's scroll view; it sends the opened report at its first layout and read once the end shows. */
+function ScrollCheckerWidget({
+  id,
+  news,
+  itemAtom,
+}: {
+  id: string;
+  news: News;
+  itemAtom: FeedItemAtom<News>;
+}) {
   const scaffold = useScaffoldScroll();
   const { tracker, settleLater } = useReadTracker(id);
   const slide = useSlideIn();

@@ -7,20 +7,19 @@ import type { News } from '../../../model/news/news';
 import { ContentNotification } from '../../../model/notification/content_notification';
 import { FeedUpdates } from '../../../model/updates/feed_updates';
 import { newsCacheProvider } from '../../../providers/cache_time_providers';
+import { newsEditorialFilterProvider } from '../../../providers/editorial_providers';
 import { notificationProvider } from '../../../providers/notification_provider';
 import { newsScreenBuilt } from '../../../providers/screen_built_providers';
 import type { Store } from '../../../providers/store';
-import { startContentBackend, type ContentBackend } from '../../../test/content_backend';
+import { contentBackendPerTest, type ContentBackend } from '../../../test/content_backend';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { LATER_PAGE_FAILURE_TEXT } from '../../shared_widgets/paging/paged_list';
 
+const standIn = contentBackendPerTest();
 let stand: ContentBackend;
 let store: Store;
-beforeAll(async () => {
-  stand = await startContentBackend();
-});
-afterAll(() => stand.close());
 beforeEach(async () => {
+  stand = standIn();
   store = createStore();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await stand.givenSignedIn(store);
@@ -136,5 +135,18 @@ describe('the news list', () => {
     fireEvent.press(screen.getByRole('button', { name: store.get(first).titulo }));
 
     expect(push).toHaveBeenCalledWith('/details/news/1', first);
+  });
+});
+
+describe('the news section filter', () => {
+  it("asks for the chosen section's news from the start", async () => {
+    await openNews();
+    expect(stand.requestsTo('noticias')[0]?.query.editorias_id).toBeUndefined();
+
+    await act(async () => store.set(newsEditorialFilterProvider, { id: '2', nome: 'RH' } as never));
+
+    await waitFor(() =>
+      expect(stand.requestsTo('noticias').at(-1)?.query).toMatchObject({ start: '0', editorias_id: '2' }),
+    );
   });
 });

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { newsScreenBuilt } from '../../../providers/screen_built_providers';
 import { newsScrollControllerProvider } from '../../../providers/scroll_controller_providers';
 import type { Store } from '../../../providers/store';
-import { NEWS_PAGE_SIZE, NewsRepository } from '../../../repository/news_repository';
+import { NEWS_PAGE_SIZE, newsRepository } from '../../../repository/news_repository';
 import { SectionedListScreen } from '../../shared_widgets/paging/sectioned_list_screen';
 import { useFirstLayoutNotification } from '../../shared_widgets/paging/use_first_layout_notification';
 import { NewsListItem } from './news_list_item';
@@ -14,7 +14,7 @@ import { NewsListItem } from './news_list_item';
 const openArticle = (id: string) => router.push(`/details/news/${id}`);
 
 const fetchNews = (store: Store, section: Editorial | null, offset: number) =>
-  new NewsRepository(store).getNews(section, offset);
+  newsRepository.read(store).then((repository) => repository.getNews(section, offset));
 
 /**
  * The news channel: an endless list of news cards of the chosen section (none: all); another section object

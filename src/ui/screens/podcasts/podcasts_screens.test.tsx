@@ -5,6 +5,7 @@ import { ContentNotification } from '../../../model/notification/content_notific
 import { Podcast } from '../../../model/podcast/podcast';
 import { podcastsCacheProvider } from '../../../providers/cache_time_providers';
 import { notificationProvider } from '../../../providers/notification_provider';
+import { reportListener } from '../../../providers/podcast_player_provider';
 import { episodeProgressProvider } from '../../../providers/podcast_providers';
 import { podcastsScreenBuilt } from '../../../providers/screen_built_providers';
 import { PodcastsRepository } from '../../../repository/podcasts_repository';
@@ -215,6 +216,38 @@ describe('the details page', () => {
       expect.objectContaining({ id: 5 }),
     );
     expect(bed.store.get(globalPlayerVisibilityProvider)).toBe(true);
+  });
+
+  it('Given the page shown while the episode plays to 10 s, then its row reads the stored progress again', async () => {
+    const pushNamed = jest.spyOn(router, 'pushNamed').mockImplementation(() => undefined);
+    const view = await renderDetails();
+    const episode = {
+      uri: 'https://cdn.example/51.wav',
+      item: { id: '51', title: 'Episode 51', durationSec: 360, extras: { podcastId: '5', episodeId: '51' } },
+    };
+
+    // The shared player reports each second it plays.
+    await act(async () => {
+      for (let position = 0; position <= 10; position++) {
+        await reportListener(bed.store, {
+          sequence: [episode],
+          currentIndex: 0,
+          position,
+        });
+      }
+    });
+
+    await waitFor(() =>
+      expect(view.getAllByTestId('episode-progress-ring')[0]?.props['aria-valuenow']).toBe(
+        Math.round(progressValue(10, 360) * 100),
+      ),
+    );
+    await act(async () => fireEvent.press(view.getByTestId('episode-item-51')));
+    expect(pushNamed).toHaveBeenCalledWith(
+      'podcast-player',
+      { podcastId: '5', episodeId: '51', progress: '10' },
+      expect.objectContaining({ id: 5 }),
+    );
   });
 
   it('Given a failed progress read, then only the icon shows and the row opens at 0', async () => {

@@ -34,7 +34,7 @@ export async function submitVote(
 ): Promise<void> {
   showLoading(store);
   try {
-    await pollRepository(store).vote(option.id);
+    await (await pollRepository.read(store)).vote(option.id);
     updateFeedItem(store, itemAtom, { votou: true });
     ignoreCachesAfterVote(store);
     const poll = store.get(itemAtom);

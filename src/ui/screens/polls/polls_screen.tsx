@@ -40,7 +40,7 @@ export function PollsScreen({ inShell }: { inShell: boolean }) {
   const scrollController = useAtomValue(pollsScrollControllerProvider);
   const controller = usePagingController<FeedItemAtom<Poll>>(
     async (key) => {
-      const page = await pollRepository(store).getPolls(key);
+      const page = await (await pollRepository.read(store)).getPolls(key);
       return { items: page.items.map((poll) => feedItemAtom(poll)), entries: page.entries };
     },
     { pageSize: POLLS_PAGE_SIZE },

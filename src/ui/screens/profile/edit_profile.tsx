@@ -12,7 +12,7 @@ import { appLocalizations, useAppLocalizations } from '../../../providers/locale
 import { profilePictureProvider } from '../../../providers/profile_picture_provider';
 import type { Store } from '../../../providers/store';
 import { userProfileRepository } from '../../../repository/user_profile_repository';
-import { useInputScrollPadding } from '../../../utils/ui_utils';
+import { useInputScrollPadding } from '../../ui_utils';
 import { MAX_BODY_WIDTH } from '../../shared_widgets/adaptive_containers';
 import { BottomMenuPicker } from '../../shared_widgets/bottom_menu_picker';
 import { showErrorDialog } from '../../shared_widgets/dialogs/dialogs';

@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
+import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { UserProfile } from '../../../model/account/user_profile';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { profilePictureProvider } from '../../../providers/profile_picture_provider';
@@ -56,51 +58,66 @@ function ProfileHeader({ profile, onEdit }: { profile: UserProfile; onEdit: () =
   );
 }
 
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One contact row: what it shows and, when the body is linked, the address a tap opens. */
+interface ContactRow {
+  testID: string;
+  icon: IconName;
+  label: (l10n: AppLocalizations) => string;
+  value: (profile: UserProfile) => string;
+  address?: (profile: UserProfile) => string;
+}
+
+const CONTACT_ROWS: readonly ContactRow[] = [
+  { testID: 'row-login', icon: 'person', label: (l10n) => l10n.labelProfileLogin, value: (p) => p.login },
+  {
+    testID: 'row-email',
+    icon: 'email',
+    label: (l10n) => l10n.labelProfileEmail,
+    value: (p) => p.email,
+    address: (p) => `mailto:${p.email}`,
+  },
+  {
+    testID: 'row-mobile',
+    icon: 'smartphone',
+    label: (l10n) => l10n.labelProfilePhone,
+    value: (p) => p.celularPerfil,
+    address: (p) => `tel:${p.celularPerfil}`,
+  },
+  {
+    testID: 'row-landline',
+    icon: 'phone',
+    label: (l10n) => l10n.labelProfileLandline,
+    value: landlineText,
+    // The number is called without its extension.
+    address: (p) => `tel:${p.telefonePerfil}`,
+  },
+];
+
 /**
  * The login, e-mail, mobile and landline rows, each only with a value. `linked`: a tap writes to the e-mail or
  * calls the number (the landline without its extension).
  */
 export function UserProfileBody({ profile, linked = false }: { profile: UserProfile; linked?: boolean }) {
   const l10n = useAppLocalizations();
-  const landline = landlineText(profile);
-  const link = (address: string) => (linked ? () => launchURL(address) : undefined);
   return (
     <View>
-      {profile.login ? (
-        <ProfileInfoText
-          testID="row-login"
-          value={profile.login}
-          label={l10n.labelProfileLogin}
-          icon="person"
-        />
-      ) : null}
-      {profile.email ? (
-        <ProfileInfoText
-          testID="row-email"
-          value={profile.email}
-          label={l10n.labelProfileEmail}
-          icon="email"
-          onPress={link(`mailto:${profile.email}`)}
-        />
-      ) : null}
-      {profile.celularPerfil ? (
-        <ProfileInfoText
-          testID="row-mobile"
-          value={profile.celularPerfil}
-          label={l10n.labelProfilePhone}
-          icon="smartphone"
-          onPress={link(`tel:${profile.celularPerfil}`)}
-        />
-      ) : null}
-      {landline ? (
-        <ProfileInfoText
-          testID="row-landline"
-          value={landline}
-          label={l10n.labelProfileLandline}
-          icon="phone"
-          onPress={link(`tel:${profile.telefonePerfil}`)}
-        />
-      ) : null}
+      {CONTACT_ROWS.map((row) => {
+        const value = row.value(profile);
+        if (!value) return null;
+        const address = linked && row.address ? row.address(profile) : null;
+        return (
+          <ProfileInfoText
+            key={row.testID}
+            testID={row.testID}
+            value={value}
+            label={row.label(l10n)}
+            icon={row.icon}
+            onPress={address === null ? undefined : () => launchURL(address)}
+          />
+        );
+      })}
     </View>
   );
 }

@@ -42,10 +42,15 @@ function ProfileWidget({ profile }: { profile: UserProfile }) {
     <ScrollView testID="public-profile">
       <AdaptiveFillContainer>
         <PublicProfileHeader profile={profile} />
-        <UserProfileBody profile={profile} linked />
+        <PublicProfileBody profile={profile} />
       </AdaptiveFillContainer>
     </ScrollView>
   );
+}
+
+/** A colleague's contact rows: a tap writes to the e-mail or calls the number. */
+function PublicProfileBody({ profile }: { profile: UserProfile }) {
+  return <UserProfileBody profile={profile} linked />;
 }
 
 function PublicProfileHeader({ profile }: { profile: UserProfile }) {

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
-import { REACTED_PAGE_SIZE, ReactionRepository } from '../../../repository/reaction_repository';
+import { REACTED_PAGE_SIZE, reactionRepository } from '../../../repository/reaction_repository';
 import { BaseContainer } from '../../shared_widgets/base_container';
 import { PagedList, usePullToRefresh } from '../../shared_widgets/paging/paged_list';
 import { usePagingController } from '../../shared_widgets/paging/use_paging_controller';
@@ -19,7 +19,10 @@ export function ReactedListScreen({
 }) {
   const store = useStore();
   const source = useCallback(
-    (offset: number) => new ReactionRepository(store).getReactions(channelKey, contentId, offset, reactionId),
+    (offset: number) =>
+      reactionRepository
+        .read(store)
+        .then((repository) => repository.getReactions(channelKey, contentId, offset, reactionId)),
     [channelKey, contentId, reactionId, store],
   );
   const controller = usePagingController(source, { pageSize: REACTED_PAGE_SIZE });

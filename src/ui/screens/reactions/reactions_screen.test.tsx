@@ -4,17 +4,15 @@ import { TabBar } from 'react-native-tab-view';
 import { router } from '../../../config/router';
 import { channelDatabasePod } from '../../../database/dao/providers';
 import type { Store } from '../../../providers/store';
-import { startContentBackend, type ContentBackend } from '../../../test/content_backend';
+import { contentBackendPerTest, type ContentBackend } from '../../../test/content_backend';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { testChannel } from '../main/shell_fixtures';
 
+const standIn = contentBackendPerTest();
 let stand: ContentBackend;
 let store: Store;
-beforeAll(async () => {
-  stand = await startContentBackend();
-});
-afterAll(() => stand.close());
 beforeEach(async () => {
+  stand = standIn();
   store = createStore();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await stand.givenSignedIn(store);

@@ -79,6 +79,18 @@ function ReactionTabs({
   ];
   const colors = theme.paper.colors;
   const scrolling = totals.length >= SCROLLING_FROM;
+  const buildLists = ({ route }: { route: ReactionRoute }) => (
+    <ReactedListScreen channelKey={channelKey} contentId={contentId} reactionId={route.total?.id ?? null} />
+  );
+  const buildTab = (route: ReactionRoute, color: string) =>
+    route.total === null ? (
+      <Text style={[styles.label, { color }]}>{l10n.labelAllReaction}</Text>
+    ) : (
+      <View style={styles.tab}>
+        <NetworkIcon address={route.total.arquivo} width={22} />
+        <Text style={[styles.label, styles.count, { color }]}>{route.total.contagem}</Text>
+      </View>
+    );
 
   return (
     <View testID="reactions-screen" style={styles.page}>
@@ -88,13 +100,7 @@ function ReactionTabs({
         onIndexChange={setIndex}
         initialLayout={{ width }}
         lazy
-        renderScene={({ route }) => (
-          <ReactedListScreen
-            channelKey={channelKey}
-            contentId={contentId}
-            reactionId={route.total?.id ?? null}
-          />
-        )}
+        renderScene={buildLists}
         renderTabBar={(props) => (
           <TabBar
             {...props}
@@ -112,15 +118,7 @@ function ReactionTabs({
                   testID: route.testID,
                   accessibilityLabel:
                     route.total === null ? l10n.labelAllReaction : `${route.total.contagem}`,
-                  label: ({ color }: { color: string }) =>
-                    route.total === null ? (
-                      <Text style={[styles.label, { color }]}>{l10n.labelAllReaction}</Text>
-                    ) : (
-                      <View style={styles.tab}>
-                        <NetworkIcon address={route.total.arquivo} width={22} />
-                        <Text style={[styles.label, styles.count, { color }]}>{route.total.contagem}</Text>
-                      </View>
-                    ),
+                  label: ({ color }: { color: string }) => buildTab(route, color),
                 },
               ]),
             )}

@@ -6,7 +6,7 @@ import { buildSettings } from '../../../config/build_settings';
 import { emailValidator } from '../../../logic/validators';
 import type { ContentReportDTO } from '../../../model/report/content_report_dto';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
-import { useInputScrollPadding } from '../../../utils/ui_utils';
+import { useInputScrollPadding } from '../../ui_utils';
 import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
 import { BaseContainer } from '../../shared_widgets/base_container';
 import { BaseScaffold } from '../../shared_widgets/base_scaffold';

@@ -94,6 +94,27 @@ describe('formatReportSummary', () => {
     );
   });
 
+  it("escapes a post's file address, text and author", () => {
+    const dto = {
+      channel: 'colaboracao',
+      content: {
+        ...post,
+        texto: '<img src=x onerror=alert(1)>',
+        arquivos: [{ ...post.arquivos[0]!, url: 'https://cdn.example/a.jpg?x="><b>' }],
+        autor: { ...post.autor, nome: 'Ana & <u>Co</u>' },
+      },
+      comment: null,
+    };
+
+    const summary = formatReportSummary(createStore(), dto, null);
+
+    expect(summary).toBe(
+      '<br>Channel: Your space<br>Post file: https://cdn.example/a.jpg?x=&quot;&gt;&lt;b&gt;<br>' +
+        'Post text: &lt;img src=x onerror=alert(1)&gt;<br>' +
+        "Post's author: Ana &amp; &lt;u&gt;Co&lt;/u&gt;<br>Content date: March 8, 2024, 10:00<br>",
+    );
+  });
+
   it('follows the language', () => {
     const store = createStore();
     store.set(localeStateProvider, { languageCode: 'pt', countryCode: 'BR' });

@@ -6,7 +6,7 @@ import type { Store } from '../../../providers/store';
 import { getFormattedDateTimeLong } from '../../../utils/date_utils';
 
 /** The channel line of a report by channel key; a key not listed (e.g. "posts") has none. */
-function channelLine(store: Store, channel: string): string {
+function getChannelLabel(store: Store, channel: string): string {
   const l10n = appLocalizations(store);
   switch (channel) {
     case 'colaboracao':
@@ -31,7 +31,7 @@ export function formatReportSummary(store: Store, dto: ContentReportDTO, typed: 
   const l10n = appLocalizations(store);
   const date = (d: Date) => escape(getFormattedDateTimeLong(store, d));
   const { content, comment } = dto;
-  let out = channelLine(store, dto.channel);
+  let out = getChannelLabel(store, dto.channel);
   if (content.kind === 'post') {
     const file = content.arquivos[0];
     if (file !== undefined) out += l10n.labelReportPostFile(escape(file.url));

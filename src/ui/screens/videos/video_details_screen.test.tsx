@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { openSession } from '../../../../backend/src/routes/session';
 import { OTHER_ORIGIN_VIDEO_ID, videoSample } from '../../../../backend/src/video_samples';
 import { ContentNotification } from '../../../model/notification/content_notification';
 import { Video } from '../../../model/video/video';
@@ -13,19 +12,15 @@ import { notificationProvider } from '../../../providers/notification_provider';
 import { videoProvider } from '../../../providers/video_provider';
 import type { Store } from '../../../providers/store';
 import { renderWithApp } from '../../../test/render';
-import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { standInBackendPerTest, type ScreenBackend } from '../../../test/stand_in_backend';
 import { VideoDetailsScreen } from './video_details_screen';
 
 describe('VideoDetailsScreen', () => {
+  const standIn = standInBackendPerTest({ signedInAs: 1 });
   let stand: ScreenBackend;
   let store: Store;
-  beforeAll(async () => {
-    stand = await startScreenBackend();
-  });
-  afterAll(() => stand.close());
   beforeEach(() => {
-    stand.backend.state.reset();
-    stand.useAsEdition().storedToken = openSession(stand.backend.state, 1);
+    stand = standIn();
     store = createStore();
     videoProvider.invalidateAll(store);
     clearFakeVideos();

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { openSession } from '../../../../backend/src/routes/session';
 import { router } from '../../../config/router';
 import { configurationDatabasePod, updatesDatabasePod } from '../../../database/dao/providers';
 import { initDatabase } from '../../../database/database';
@@ -16,27 +15,21 @@ import type { Store } from '../../../providers/store';
 import { VideosRepository } from '../../../repository/videos_repository';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { testConfiguration } from '../main/shell_fixtures';
-import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { standInBackendPerTest, type ScreenBackend } from '../../../test/stand_in_backend';
 
+const standIn = standInBackendPerTest({ signedInAs: 1 });
 let stand: ScreenBackend;
 let store: Store;
-beforeAll(async () => {
-  stand = await startScreenBackend();
-  await initDatabase({ home: '/documents', files: new MemoryByteFiles() });
-});
-afterAll(async () => {
-  await objectStore.closeAll();
-  await stand.close();
-});
+beforeAll(() => initDatabase({ home: '/documents', files: new MemoryByteFiles() }));
+afterAll(() => objectStore.closeAll());
 beforeEach(async () => {
-  stand.backend.state.reset();
+  stand = standIn();
   store = createStore();
   clearFakeVideos();
   // The route table opens on the start screen, whose refresh would run on after the test has moved on.
   jest.spyOn(freshConfigurationProvider, 'read').mockReturnValue(new Promise<never>(() => undefined));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   for (const name of Object.values(BoxNames)) await objectStore.withBox(name, (box) => box.clear());
-  stand.useAsEdition().storedToken = openSession(stand.backend.state, 1);
 });
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { videosScreenBuilt } from '../../../providers/screen_built_providers';
 import { videosScrollControllerProvider } from '../../../providers/scroll_controller_providers';
 import type { Store } from '../../../providers/store';
-import { VIDEOS_PAGE_SIZE, VideosRepository } from '../../../repository/videos_repository';
+import { VIDEOS_PAGE_SIZE, videosRepository } from '../../../repository/videos_repository';
 import { SectionedListScreen } from '../../shared_widgets/paging/sectioned_list_screen';
 import { useFirstLayoutNotification } from '../../shared_widgets/paging/use_first_layout_notification';
 import { VideoListItem } from './widgets/video_list_item';
@@ -14,7 +14,7 @@ import { VideoListItem } from './widgets/video_list_item';
 const openVideo = (id: string) => router.push(`/videos/${id}`);
 
 const fetchVideos = (store: Store, section: Editorial | null, offset: number) =>
-  new VideosRepository(store).getVideos(section, offset);
+  videosRepository.read(store).then((repository) => repository.getVideos(section, offset));
 
 /** The videos channel: an endless list of video cards of the chosen section; another choice reloads it. */
 export function VideosScreen({ inShell }: { inShell: boolean }) {

@@ -86,6 +86,34 @@ describe('YoutubePlayerScreen', () => {
     expect(reports()).toEqual([]);
   });
 
+  it('does not count a position that arrives after a pause', async () => {
+    const player = open();
+    player.position = 45;
+    // The position asked for at the start arrives once the video is already paused.
+    act(() => {
+      player.emit('playing');
+      player.emit('paused');
+    });
+    await wait(150);
+    expect(player.timeReads).toBe(1);
+    expect(reports()).toEqual([]);
+  });
+
+  it('clears its position poll when the page goes away', async () => {
+    const setPoll = jest.spyOn(globalThis, 'setInterval');
+    const clearPoll = jest.spyOn(globalThis, 'clearInterval');
+    const player = open();
+    act(() => player.emit('playing'));
+    const index = setPoll.mock.calls.findIndex(([, ms]) => ms === YOUTUBE_POSITION_POLL_MS);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const poll = setPoll.mock.results[index]?.value;
+    expect(clearPoll).not.toHaveBeenCalledWith(poll);
+
+    screen.unmount();
+
+    expect(clearPoll).toHaveBeenCalledWith(poll);
+  });
+
   it('gives an address without an id the empty id', () => {
     expect(open('https://vimeo.com/123').videoId).toBe('');
   });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Modal } from 'react-native';
-import { openSession } from '../../../../backend/src/routes/session';
 import type { SamplePost } from '../../../../backend/src/post_samples';
 import { router } from '../../../config/router';
 import { channelDatabasePod, configurationDatabasePod } from '../../../database/dao/providers';
@@ -22,7 +21,7 @@ import { YourSpaceRepository } from '../../../repository/collaboration_repositor
 import { userRepository } from '../../../repository/user_repository';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { settleUntil } from '../../../test/settle';
-import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { standInBackendPerTest, type ScreenBackend } from '../../../test/stand_in_backend';
 import { testChannel, testConfiguration } from '../main/shell_fixtures';
 import { POST_TEXT_MAX_LENGTH } from './create_post_screen';
 import { clearVideoFrames } from './widgets/video_thumbnail';
@@ -38,21 +37,16 @@ const HUGO = {
 const PHOTO = { path: 'file:///cache/ImagePicker/photo.jpg', name: 'photo.jpg', mimeType: 'image/jpeg' };
 const CLIP = { path: 'file:///cache/ImagePicker/clip.mp4', name: 'clip.mp4', mimeType: 'video/mp4' };
 
+const standIn = standInBackendPerTest({ signedInAs: HUGO.id });
 let stand: ScreenBackend;
 let store: Store;
 let picker: FakeMediaPicker;
 let keptPicker: MediaPicker;
 let keptReader: FileReading;
-beforeAll(async () => {
-  stand = await startScreenBackend();
-  await initDatabase({ home: '/documents', files: new MemoryByteFiles() });
-});
-afterAll(async () => {
-  await objectStore.closeAll();
-  await stand.close();
-});
+beforeAll(() => initDatabase({ home: '/documents', files: new MemoryByteFiles() }));
+afterAll(() => objectStore.closeAll());
 beforeEach(async () => {
-  stand.backend.state.reset();
+  stand = standIn();
   store = createStore();
   clearVideoFrames();
   picker = new FakeMediaPicker();
@@ -64,7 +58,6 @@ beforeEach(async () => {
   jest.spyOn(freshConfigurationProvider, 'read').mockReturnValue(new Promise<never>(() => undefined));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   for (const name of Object.values(BoxNames)) await objectStore.withBox(name, (box) => box.clear());
-  stand.useAsEdition().storedToken = openSession(stand.backend.state, HUGO.id);
   await store.get(configurationDatabasePod).saveConfiguration(testConfiguration);
   await store.get(channelDatabasePod).saveChannels([testChannel('colaboracao', 1, { enablePost: true })]);
   await userRepository(store).saveUser(HUGO);

@@ -12,7 +12,7 @@ import { collabFileProvider } from '../../../providers/profile_picture_provider'
 import type { Store } from '../../../providers/store';
 import { isTooLarge, yourSpaceRepository } from '../../../repository/collaboration_repository';
 import { FileExtenssionUtil } from '../../../utils/file_types';
-import { getBottomMargins } from '../../../utils/ui_utils';
+import { getBottomMargins } from '../../ui_utils';
 import { AppButton } from '../../shared_widgets/app_button';
 import { BaseContainer } from '../../shared_widgets/base_container';
 import { BrokenImage } from '../../shared_widgets/broken_image';

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { openSession } from '../../../../backend/src/routes/session';
 import type { SamplePost } from '../../../../backend/src/post_samples';
 import { router } from '../../../config/router';
 import { channelDatabasePod, configurationDatabasePod } from '../../../database/dao/providers';
@@ -20,7 +19,7 @@ import { userRepository } from '../../../repository/user_repository';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { renderWithApp } from '../../../test/render';
 import { settleUntil } from '../../../test/settle';
-import { startScreenBackend, type ScreenBackend } from '../../../test/stand_in_backend';
+import { standInBackendPerTest, type ScreenBackend } from '../../../test/stand_in_backend';
 import { testChannel, testConfiguration } from '../main/shell_fixtures';
 import { existingAddresses } from './your_space_screen';
 import { YourSpacePlayerScreen } from './your_space_player_screen';
@@ -37,27 +36,19 @@ const HUGO = {
 };
 const ADRIANA_ID = 100;
 
+const standIn = standInBackendPerTest({ signedInAs: HUGO.id });
 let stand: ScreenBackend;
 let store: Store;
-let token: string;
-beforeAll(async () => {
-  stand = await startScreenBackend();
-  await initDatabase({ home: '/documents', files: new MemoryByteFiles() });
-});
-afterAll(async () => {
-  await objectStore.closeAll();
-  await stand.close();
-});
+beforeAll(() => initDatabase({ home: '/documents', files: new MemoryByteFiles() }));
+afterAll(() => objectStore.closeAll());
 beforeEach(async () => {
-  stand.backend.state.reset();
+  stand = standIn();
   store = createStore();
   clearFakeVideos();
   clearVideoFrames();
   jest.spyOn(freshConfigurationProvider, 'read').mockReturnValue(new Promise<never>(() => undefined));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   for (const name of Object.values(BoxNames)) await objectStore.withBox(name, (box) => box.clear());
-  token = openSession(stand.backend.state, HUGO.id);
-  stand.useAsEdition().storedToken = token;
   await store.get(configurationDatabasePod).saveConfiguration(testConfiguration);
 });
 afterEach(async () => {

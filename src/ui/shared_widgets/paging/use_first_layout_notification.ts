@@ -32,15 +32,16 @@ export function useFirstLayoutNotification(
   const onLayout = useCallback(() => {
     if (laidOut.current) return;
     laidOut.current = true;
-    // The frame after the layout, as a first frame callback would run.
-    requestAnimationFrame(() => {
+    const afterFirstLayout = () => {
       if (!mounted.current) return;
       const pending = store.get(notificationProvider);
       if (pending !== null && pending.channel === kind && isDecimalId(pending.contentId)) {
         latestOpen.current(pending.contentId);
       }
       store.set(flag);
-    });
+    };
+    // The frame after the layout, as a first frame callback would run.
+    requestAnimationFrame(afterFirstLayout);
   }, [flag, kind, store]);
   return { onLayout };
 }

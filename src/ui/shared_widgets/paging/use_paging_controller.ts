@@ -28,9 +28,12 @@ export function usePagingController<T>(
 
   const kept = useRef(reloadOn);
   useEffect(() => {
-    if (Object.is(kept.current, reloadOn)) return;
-    kept.current = reloadOn;
-    controller.refresh();
+    const updateFilter = () => {
+      if (Object.is(kept.current, reloadOn)) return;
+      kept.current = reloadOn;
+      controller.refresh();
+    };
+    updateFilter();
   }, [controller, reloadOn]);
 
   useEffect(() => {

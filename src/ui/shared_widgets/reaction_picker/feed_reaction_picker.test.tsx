@@ -162,4 +162,16 @@ describe('FeedReactionPicker', () => {
     expect(jest.getTimerCount()).toBe(0);
     expect(store.get(floatingLayerProvider)).toEqual([]);
   });
+
+  it('clears the hold timer when removed while a press is held', async () => {
+    const { button, unmount, onPressed, selected } = renderPicker();
+    fireEvent(button, 'responderGrant', at(5));
+    await wait(100);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+
+    unmount();
+
+    expect(jest.getTimerCount()).toBe(0);
+    expect([selected(), onPressed.mock.calls.length]).toEqual([[], 0]);
+  });
 });

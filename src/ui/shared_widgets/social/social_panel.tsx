@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { router } from '../../../config/router';
+import { kitNavigator } from '../../../utils/kit_navigator';
 import type { Configuration } from '../../../model/configuration/configuration';
 import type { Feed } from '../../../model/feed/feed';
 import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
@@ -66,8 +66,8 @@ export function SocialPanel<T extends Feed>({
 
   if (mode === 'none') return <View testID="social-panel-empty" />;
 
-  const openReactions = () => router.push(`/reactions/${channelKey}/${item.id}`);
-  const openComments = () => router.push(`/comments/${channelKey}`, itemAtom);
+  const openReactions = () => kitNavigator.push(`/reactions/${channelKey}/${item.id}`);
+  const openComments = () => kitNavigator.push(`/comments/${channelKey}`, itemAtom);
 
   const share = (address: string) =>
     shareText(address).catch((error: unknown) => console.warn(`Sharing failed: ${describeFailure(error)}`));

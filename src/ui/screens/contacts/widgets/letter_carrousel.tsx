@@ -22,15 +22,13 @@ export const LetterCarrousel = memo(function LetterCarrousel({
   );
 });
 
-function LetterItem({
-  letter,
-  selected,
-  onPress,
-}: {
+/** One letter of the column and whether it is the marked one. */
+export interface Initial {
   letter: string;
   selected: boolean;
-  onPress: (letter: string) => void;
-}) {
+}
+
+function LetterItem({ letter, selected, onPress }: Initial & { onPress: (letter: string) => void }) {
   const theme = useAppTheme();
   return (
     <TouchableRipple

@@ -9,7 +9,7 @@ import { channelsProvider } from '../../../../providers/configuration_providers'
 import { useFuture } from '../../../../providers/future_provider';
 import { loadingProvider } from '../../../../providers/loading_provider';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
-import { getBottomMargins } from '../../../../utils/ui_utils';
+import { getBottomMargins } from '../../../ui_utils';
 import { SHELL_BAR_HEIGHT } from '../../../shared_widgets/base_scaffold';
 import { showAdaptiveBottomSheet } from '../../../shared_widgets/dialogs/sheets';
 import { globalPlayerVisibilityProvider } from '../../../shared_widgets/global_player_slot';

@@ -2,7 +2,7 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Keyboard, StyleSheet } from 'react-native';
 import { renderWithApp } from '../test/render';
-import { GlobalPlayerVisibilityNotifier } from '../ui/shared_widgets/global_player_slot';
+import { GlobalPlayerVisibilityNotifier } from '../providers/global_player_visibility_provider';
 import {
   customImageErrorBuilder,
   getBottomMargins,

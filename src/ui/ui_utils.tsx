@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { Store } from '../providers/store';
-import { BrokenImage } from '../ui/shared_widgets/broken_image';
-import { globalPlayerVisibilityProvider } from '../ui/shared_widgets/global_player_slot';
-import { LoadingIndicator } from '../ui/shared_widgets/loading_indicator';
-import { useKeyboardHeight } from '../ui/shared_widgets/overlay/keyboard_height';
+import { BrokenImage } from './shared_widgets/broken_image';
+import { globalPlayerVisibilityProvider } from '../providers/global_player_visibility_provider';
+import { LoadingIndicator } from './shared_widgets/loading_indicator';
+import { useKeyboardHeight } from './shared_widgets/overlay/keyboard_height';
 
 /**
  * The space a scrolling page leaves at its bottom: the tab bar inside the shell, and the mini-player
@@ -17,7 +17,12 @@ export function getBottomMargins(store: Store, inShell: boolean): number {
 
 /** Bottom padding that keeps a focused field above the keyboard: its height plus `extra`. */
 export function useInputScrollPadding(extra = 0): { paddingBottom: number } {
-  return { paddingBottom: useKeyboardHeight() + extra };
+  return inputScrollPadding(useKeyboardHeight(), extra);
+}
+
+/** The padding itself: only a bottom value, the keyboard's height plus `extra`. */
+export function inputScrollPadding(keyboardHeight: number, extra = 0): { paddingBottom: number } {
+  return { paddingBottom: keyboardHeight + extra };
 }
 
 /** What a network image shows when it could not be loaded. */
