@@ -146,7 +146,11 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
         requests.push(record);
         const failure = state.takeFailure(record.path);
         if (failure !== null) {
-          send(res, req, fail(failure.status, failure.message ?? undefined));
+          send(
+            res,
+            req,
+            failure.page ? portalPage(failure.status) : fail(failure.status, failure.message ?? undefined),
+          );
           return;
         }
         for (const route of routes) {
@@ -185,6 +189,15 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
   });
 }
 
+/** What a captive portal or a proxy answers in place of the backend. */
+function portalPage(status: number): BackendResponse {
+  return {
+    status,
+    text: '<!doctype html><html><body><h1>Sign in to the network</h1></body></html>',
+    contentType: 'text/html; charset=utf-8',
+  };
+}
+
 // Test controls, outside the API: the request log, a reset of all sample state, failing requests on purpose,
 // the length of the sample lists, channels missing from the sections answer and new content.
 function control(url: URL, method: string, state: BackendState): BackendResponse {
@@ -208,6 +221,14 @@ function control(url: URL, method: string, state: BackendState): BackendResponse
       return fail(400, 'path, count >= 1 and status >= 400 are needed');
     }
     state.failNext(target, { count, status, message: query.get('message') });
+    return { status: 204 };
+  }
+  if (path === '/__portal' && method === 'POST') {
+    // POST /__portal?path=noticias&count=1: the next `count` requests of that API path get an HTML page with 200.
+    const target = query.get('path');
+    const count = Number(query.get('count') ?? '1');
+    if (!target || !Number.isInteger(count) || count < 1) return fail(400, 'path and count >= 1 are needed');
+    state.failNext(target, { count, status: 200, message: null, page: true });
     return { status: 204 };
   }
   if (path === '/__list-size' && method === 'POST') {
