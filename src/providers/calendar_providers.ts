@@ -7,12 +7,15 @@ import {
   datePickerCacheProvider,
   pullToRefreshCacheTime,
 } from './cache_time_providers';
-import { registerLogoutInvalidation } from './clear_all_cache';
+import { accountFree, accountScoped } from './account_scope';
 import { FutureFamily } from './future_family';
 import type { Store } from './store';
 
 /** The day the event list starts from: now when first read, then the last one chosen, for the whole run. */
-export const selectedDateStateProvider = atomWithLazy(() => new Date());
+export const selectedDateStateProvider = accountFree(
+  atomWithLazy(() => new Date()),
+  'a day the user picked, nothing of the account',
+);
 
 /** A month of the calendar; `month` is 1 to 12. */
 export interface CalendarMonth {
@@ -25,18 +28,22 @@ export function monthOf(date: Date): CalendarMonth {
 }
 
 /** The per-day counts of one month, kept until the pull drops them all. */
-export const eventsDaysProvider = new FutureFamily<CalendarMonth, CalendarEventDay[]>(
-  (ref, { year, month }) => calendarRepository(ref).getEventDays(new Date(year, month - 1, 1)),
-  ({ year, month }) => `${year}-${month}`,
+export const eventsDaysProvider = accountScoped(
+  'eventsDaysProvider',
+  new FutureFamily<CalendarMonth, CalendarEventDay[]>(
+    (ref, { year, month }) => calendarRepository(ref).getEventDays(new Date(year, month - 1, 1)),
+    ({ year, month }) => `${year}-${month}`,
+  ),
 );
 
 /** One event by its id as text, fetched once for the run (a failure is not kept). */
-export const eventProvider = new FutureFamily<string, CalendarEvent>(
-  (ref, id) => calendarRepository(ref).findEventById(id),
-  (id) => id,
+export const eventProvider = accountScoped(
+  'eventProvider',
+  new FutureFamily<string, CalendarEvent>(
+    (ref, id) => calendarRepository(ref).findEventById(id),
+    (id) => id,
+  ),
 );
-
-registerLogoutInvalidation('eventProvider', (ref) => eventProvider.invalidateAll(ref));
 
 /** The pull and the retries of the calendar: both cache times to a minute (a 0 stays), every month's counts dropped. */
 export function onCalendarPulledToRefresh(ref: Store): void {

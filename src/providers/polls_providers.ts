@@ -2,7 +2,7 @@ import type { Poll } from '../model/poll/poll';
 import { PollsRepository } from '../repository/polls_repository';
 import { registerPollLoader } from '../ui/screens/main/poll_opener';
 import { pollsCacheProvider } from './cache_time_providers';
-import { registerLogoutInvalidation } from './clear_all_cache';
+import { accountScoped } from './account_scope';
 import { FutureFamily } from './future_family';
 import type { Store } from './store';
 
@@ -19,13 +19,15 @@ function watchPollsCache(ref: Store): void {
 }
 
 /** One poll by its id. */
-export const pollsProvider = new FutureFamily<number, Poll>(
-  (ref, id) => {
-    watchPollsCache(ref);
-    return new PollsRepository(ref).findPollById(id);
-  },
-  (id) => String(id),
+export const pollsProvider = accountScoped(
+  'pollsProvider',
+  new FutureFamily<number, Poll>(
+    (ref, id) => {
+      watchPollsCache(ref);
+      return new PollsRepository(ref).findPollById(id);
+    },
+    (id) => String(id),
+  ),
 );
 
 registerPollLoader((id, ref) => pollsProvider.read(ref, id));
-registerLogoutInvalidation('pollsProvider', (ref) => pollsProvider.invalidateAll(ref));

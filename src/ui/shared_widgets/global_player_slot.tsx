@@ -2,9 +2,13 @@ import { atom, useAtomValue } from 'jotai';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Store } from '../../providers/store';
+import { accountFree } from '../../providers/account_scope';
 
 /** Whether the podcast mini-player shows; it lives as long as the app. */
-export const globalPlayerVisibilityProvider = atom(false);
+export const globalPlayerVisibilityProvider = accountFree(
+  atom(false),
+  'a flag; the logout hides the mini-player and stops the player',
+);
 
 export const GlobalPlayerVisibilityNotifier = {
   show(store: Store): void {
