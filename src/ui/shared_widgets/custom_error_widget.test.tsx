@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 import { ServiceException, UnauthorizedException } from '../../network/exceptions';
 import { View } from 'react-native';
+import { z } from 'zod';
+import { parseJson } from '../../model/json';
 import { renderWithApp } from '../../test/render';
 import { CustomErrorWidget, errorBranch } from './custom_error_widget';
 import type { SignOutServices as MockServices } from './unauthorized_sign_out';
@@ -120,4 +122,34 @@ describe('CustomErrorWidget', () => {
     expect(mockCalls).toEqual(['clearLocalData']);
     await act(async () => mockReleaseClear());
   });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      "a model's parse message",
+      () => {
+        try {
+          parseJson(z.object({ clientes_id: z.number() }), { clientes_id: 'x' }, 'UserProfile');
+        } catch (error) {
+          return error;
+        }
+        throw new Error('the parse should fail');
+      },
+      'could not be read',
+    ],
+    ['a refusal without a message', () => new ServiceException(), 'ServiceException'],
+    ["a library's English text", () => new Error('Network Error'), 'Network Error'],
+  ])(
+    'Given %s, it shows the general text only, with its retry, and prints the text',
+    async (_case, make, hidden) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const retry = jest.fn();
+      renderWithApp(<CustomErrorWidget error={make()} retry={retry} />);
+      expect(screen.getByText(en.unexpectedError)).toBeTruthy();
+      expect(screen.queryByText(new RegExp(hidden))).toBeNull();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(hidden));
+      fireEvent.press(screen.getByTestId('custom-error-retry'));
+      expect(retry).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+    },
+  );
 });

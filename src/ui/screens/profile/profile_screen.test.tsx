@@ -4,7 +4,13 @@ import { resetRouterForTests, router } from '../../../config/router';
 import { configurationDatabasePod } from '../../../database/dao/providers';
 import { SAMPLE_USER } from '../../../../backend/src/sample_data';
 import { FakePicturePicker } from '../../../platform/media/fake_picture_picker';
-import { setPicturePicker, type PicturePicker } from '../../../platform/media';
+import {
+  setPictureEncoder,
+  setPicturePicker,
+  type PictureEncoder,
+  type PicturePicker,
+} from '../../../platform/media';
+import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { profilePictureProvider } from '../../../providers/profile_picture_provider';
 import type { Store } from '../../../providers/store';
 import { startRepositoryBackend, type RepositoryBackend } from '../../../test/repository_backend';
@@ -16,6 +22,8 @@ let server: RepositoryBackend;
 let store: Store;
 let picker: FakePicturePicker;
 let previousPicker: PicturePicker;
+let previousEncoder: PictureEncoder | undefined;
+const en = lookupAppLocalizations({ languageCode: 'en' });
 const SESSION = 'session-of-ana';
 
 beforeAll(async () => {
@@ -32,6 +40,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   setPicturePicker(previousPicker);
+  if (previousEncoder !== undefined) setPictureEncoder(previousEncoder);
+  previousEncoder = undefined;
   jest.restoreAllMocks();
 });
 
@@ -87,6 +97,31 @@ describe('the profile view', () => {
   });
 });
 
+describe('a profile that failed to load', () => {
+  it('offers a retry, and is read again when the profile is shown anew', async () => {
+    // Given the first read of the profile fails
+    await server.givenDevice({}, SESSION);
+    server.backend.state.sessions.set(SESSION, SAMPLE_USER.id);
+    server.backend.state.failNext('perfil', { count: 2, status: 500, message: null });
+    await renderNavigation({ store });
+    await navigate(() => router.push('/profile'));
+    expect(await screen.findByTestId('custom-error-retry')).toBeTruthy();
+
+    // When the user tries again and it fails again, then the error stays with its retry
+    await act(async () => fireEvent.press(screen.getByTestId('custom-error-retry')));
+    expect(await screen.findByTestId('custom-error-retry')).toBeTruthy();
+    const reads = () =>
+      server.backend.requests.filter((r) => r.method === 'GET' && r.path === 'perfil').length;
+    expect(reads()).toBe(2);
+
+    // When the user leaves and comes back, then it is read again and shows
+    await navigate(() => router.pop());
+    await navigate(() => router.push('/profile'));
+    expect(await screen.findByTestId('view-profile')).toBeTruthy();
+    expect(reads()).toBe(3);
+  });
+});
+
 describe('the profile form', () => {
   it.each([
     ['the e-mail login mode', 'Email', false],
@@ -136,6 +171,38 @@ describe('the profile form', () => {
     expect(await screen.findByText('Tente mais tarde.')).toBeTruthy();
     expect(screen.getByTestId('field-bio').props.value).toBe('Nova');
     expect(ana().foto).toBe(SAMPLE_USER.foto);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      "a picture encoder's own text",
+      () => {
+        previousEncoder = setPictureEncoder({
+          jpegBase64: async () => {
+            throw new Error('Could not decode the image');
+          },
+        });
+      },
+      'Could not decode the image',
+    ],
+    [
+      'a refusal without a message',
+      () => server.backend.state.failNext('perfil', { count: 1, status: 422, message: null }),
+      'ServiceException',
+    ],
+  ])('a save that fails with %s shows the general error text', async (_case, given, hidden) => {
+    await openProfile({ modoLogin: 'Email' });
+    await edit();
+    picker.next = { path: 'file:///picked.jpg' };
+    fireEvent.press(screen.getByTestId('profile-photo'));
+    await act(async () => fireEvent.press(await screen.findByTestId('pick-from-gallery')));
+    given();
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+
+    expect(await screen.findByText(en.unexpectedError)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(hidden));
   });
 
   it('going back while editing returns to the view and stays on the page', async () => {
