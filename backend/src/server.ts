@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { fail, type BackendResponse, type RecordedRequest, type Route } from './http';
 import { allRoutes } from './routes';
+import { SESSION_REQUIRED } from './routes/login';
 import { isMediaPath, serveMedia } from './media_files';
 import { BackendState } from './state';
 import { isStaticPath, serveStatic } from './static_files';
@@ -144,6 +145,10 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
         const body = parseBody(rawBody, req.headers['content-type']);
         record.body = loggedBody(body);
         requests.push(record);
+        if (refusesSession(record, state)) {
+          send(res, req, fail(401, SESSION_REQUIRED));
+          return;
+        }
         const failure = state.takeFailure(record.path);
         if (failure !== null) {
           send(
@@ -187,6 +192,44 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
       });
     });
   });
+}
+
+// The endpoints that answer only within a session. As the real backend, they refuse a token it does not know
+// (handed out before a reset, or never); a request without one is left to each route, as some serve guests.
+const SESSION_PATHS = new Set([
+  'biblioteca',
+  'calendario',
+  'calendario/preview',
+  'comentarios',
+  'destinatarios',
+  'device',
+  'editorias',
+  'enquetes',
+  'feed',
+  'likes',
+  'mensagens',
+  'noticias',
+  'novidades',
+  'perfil',
+  'podcasts',
+  'posts',
+  'reacoes',
+  'reacoes/preview',
+  'usuarios',
+  'videos',
+  'votos',
+]);
+
+function refusesSession(record: RecordedRequest, state: BackendState): boolean {
+  const { path, query } = record;
+  const token = record.headers.authorization;
+  if (path === 'configuracoes') {
+    // The configuration after sign-in is the account's: never without a session.
+    return query['pre-login'] === 'false' && (token === undefined || !state.sessions.has(token));
+  }
+  // The logout unregisters the device even when its session is already gone.
+  if (path === 'device' && query.remove === 'true') return false;
+  return SESSION_PATHS.has(path) && token !== undefined && !state.sessions.has(token);
 }
 
 /** What a captive portal or a proxy answers in place of the backend. */

@@ -16,6 +16,7 @@ import type { Store } from '../../../providers/store';
 import { startRepositoryBackend, type RepositoryBackend } from '../../../test/repository_backend';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { configurationWith } from '../starting/session_fixtures';
+import { getToken, getUserManuallySignedOff } from '../../../utils/preference_utils';
 import { landlineText, phoneCharacters } from './profile_text';
 
 let server: RepositoryBackend;
@@ -119,6 +120,22 @@ describe('a profile that failed to load', () => {
     await navigate(() => router.push('/profile'));
     expect(await screen.findByTestId('view-profile')).toBeTruthy();
     expect(reads()).toBe(3);
+  });
+});
+
+describe('a profile refused for the session', () => {
+  it('signs the user out from its error view and goes to the start', async () => {
+    // Given a stored configuration and a session the backend does not know
+    await server.givenDevice({}, 'session-the-backend-forgot');
+    await store.get(configurationDatabasePod).saveConfiguration(configurationWith({}));
+    await renderNavigation({ store });
+
+    // When the profile is opened, then its refusal signs out and the start comes
+    await navigate(() => router.push('/profile'));
+    await waitFor(() => expect(router.location).not.toBe('/profile'));
+    expect(router.location === '/' || router.location === '/signin').toBe(true);
+    await expect(getToken()).resolves.toBeNull();
+    await expect(getUserManuallySignedOff()).resolves.toBe(true);
   });
 });
 
