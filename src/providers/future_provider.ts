@@ -41,6 +41,12 @@ export class FutureProvider<T> {
     return promise;
   }
 
+  /** Replaces the kept value (a change made on a page that shows it): every later reader gets the new one. */
+  write(ref: Store, value: T): void {
+    this.cache.set(ref, Promise.resolve(value));
+    ref.set(this.state, { status: 'data', value });
+  }
+
   /** Forgets the value; the next read (or a watching view) computes it again. */
   invalidate(ref: Store): void {
     this.cache.delete(ref);

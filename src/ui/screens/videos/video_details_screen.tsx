@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { strictReportId } from '../../../logic/video/read_report_rules';
 import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
@@ -36,11 +36,11 @@ export function PickedPlayer({ video }: { video: Video }): ReactElement {
 }
 
 /** The error view; a back arrow over it, so the page is no dead end without a player's own bar. */
-function VideoError({ title, error }: { title: string; error?: unknown }) {
+function VideoError({ title, error, retry }: { title: string; error?: unknown; retry?: () => void }) {
   return (
     <View style={styles.page}>
       <DefaultAppBar title={title} leading={<DefaultBackButton />} />
-      <CustomErrorWidget error={error} />
+      <CustomErrorWidget error={error} retry={retry} />
     </View>
   );
 }
@@ -85,18 +85,16 @@ function AtomVideo({ itemAtom }: { itemAtom: FeedItemAtom<Video> }) {
 function FetchedVideo({ id }: { id: string }) {
   const store = useStore();
   const l10n = useAppLocalizations();
-  const member = videoProvider.member(id);
-  // A failure is not kept: a page opened after one asks again, and shows the loader meanwhile.
-  const [stale] = useState(() => {
-    const before = store.get(member.state);
-    return before.status === 'error' ? before.error : undefined;
-  });
-  useEffect(() => {
-    if (stale !== undefined) member.read(store).catch(() => undefined);
-  }, [member, stale, store]);
+  // A failure is not kept: a page opened after one asks again (the loader shows meanwhile), and a retry asks now.
   const value = useFutureFamily(videoProvider, id);
-  if (value.status === 'error' && value.error !== stale) {
-    return <VideoError title={l10n.videosChannelTitle} error={value.error} />;
+  if (value.status === 'error') {
+    return (
+      <VideoError
+        title={l10n.videosChannelTitle}
+        error={value.error}
+        retry={() => videoProvider.invalidate(store, id)}
+      />
+    );
   }
   if (value.status !== 'data') return <LoadingPlaceHolder />;
   return <PickedPlayer video={value.value} />;
