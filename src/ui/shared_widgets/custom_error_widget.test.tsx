@@ -152,4 +152,9 @@ describe('CustomErrorWidget', () => {
       warn.mockRestore();
     },
   );
+
+  it('Given a failure told by the general text itself (a 500), it says it once', () => {
+    renderWithApp(<CustomErrorWidget error={new ServiceException(en.unexpectedError)} />);
+    expect(screen.getAllByText(en.unexpectedError)).toHaveLength(1);
+  });
 });

@@ -20,12 +20,13 @@ export function errorText(error: unknown, l10n: AppLocalizations = appLocalizati
 }
 
 /** The line under the general text: the backend's words or a catalogue text; nothing for a developer's text. */
-function detailOf(error: unknown): string | null {
+function detailOf(error: unknown, headline: string): string | null {
   if (error === undefined || error === null) return null;
   if (typeof error === 'string') return error;
   const message = backendMessage(error);
   if (message === null) reportUnshownFailure(error);
-  return message;
+  // A failure already told in the general text (a 500, no connection) is not said twice.
+  return message === headline ? null : message;
 }
 
 /**
@@ -52,7 +53,7 @@ export function CustomErrorWidget({ error, retry }: { error?: unknown; retry?: (
   }, []);
 
   // Examined once per error, not on every render.
-  const detail = useMemo(() => detailOf(error), [error]);
+  const detail = useMemo(() => detailOf(error, l10n.unexpectedError), [error, l10n]);
   return (
     <View testID="custom-error" style={styles.page}>
       <View style={styles.column}>
