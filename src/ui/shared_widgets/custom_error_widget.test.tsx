@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 import { ServiceException, UnauthorizedException } from '../../network/exceptions';
@@ -41,6 +41,8 @@ async function settle() {
   });
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   mockCalls.length = 0;
   mockConfigurationStored = true;
@@ -54,6 +56,7 @@ describe('CustomErrorWidget', () => {
   });
 
   it('Given an error that only looks like a refused session by name, it does not sign out', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const lookalike = new Error('Sessão expirada');
     lookalike.name = 'UnauthorizedException';
     renderWithApp(<CustomErrorWidget error={lookalike} />);
