@@ -41,7 +41,9 @@ async function settle() {
   });
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 beforeEach(() => {
   mockCalls.length = 0;
