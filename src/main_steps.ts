@@ -4,6 +4,7 @@ import { installFrameworkErrorHook, installUncaughtErrorHook } from './config/er
 import type { StartupStep } from './config/startup';
 import { initDatabase } from './database/database';
 import { cloudMessagingCore } from './platform/cloud_messaging';
+import { crashReporter } from './platform/crash';
 import { downloadManager } from './platform/downloader';
 import { FirebaseMessageHelper } from './push/firebase_message_helper';
 import { NotificationsHelper } from './push/notifications_helper';
@@ -16,6 +17,8 @@ import { checkTextCipherSettings } from './utils/text_cipher';
 export function mirevalStartupSteps(): StartupStep[] {
   return [
     { name: 'cloudMessaging', run: () => cloudMessagingCore().initialize(buildSettings().cloudMessaging) },
+    // Before the app's hooks: the crash library takes the global handler over when it is created.
+    { name: 'crashReporter', run: () => crashReporter().prepare?.() },
     { name: 'frameworkErrorHook', run: installFrameworkErrorHook },
     { name: 'uncaughtErrorHook', run: installUncaughtErrorHook },
     // A build with a cipher key or IV of the wrong size would send unreadable passwords: stop here.

@@ -28,7 +28,17 @@ describe('the stand-in backend test controls', () => {
     expect(backend.requests.filter((r) => r.path === 'ambientes')).toHaveLength(3);
   });
 
+  it('answers the next N requests of one path with an HTML page and status 200, then serves again', async () => {
+    expect((await call(`${backend.origin}/__portal?path=ambientes&count=1`, 'POST')).status).toBe(204);
+    const page = await call(`${backend.apiBaseUrl}ambientes`, 'GET');
+    expect(page.status).toBe(200);
+    expect(page.json).toBeNull();
+    expect(page.text).toContain('<html>');
+    expect((await call(`${backend.apiBaseUrl}ambientes`, 'GET')).json).toHaveProperty('message');
+  });
+
   it.each([
+    ['/__portal?count=1', 'no path'],
     ['/__fail?count=1&status=500', 'no path'],
     ['/__fail?path=x&count=0&status=500', 'no count'],
     ['/__fail?path=x&count=1&status=200', 'a success status'],

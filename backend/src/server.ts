@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { fail, type BackendResponse, type RecordedRequest, type Route } from './http';
 import { allRoutes } from './routes';
+import { SESSION_REQUIRED } from './routes/login';
 import { isMediaPath, serveMedia } from './media_files';
 import { BackendState } from './state';
 import { isStaticPath, serveStatic } from './static_files';
@@ -144,9 +145,17 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
         const body = parseBody(rawBody, req.headers['content-type']);
         record.body = loggedBody(body);
         requests.push(record);
+        if (refusesSession(record, state)) {
+          send(res, req, fail(401, SESSION_REQUIRED));
+          return;
+        }
         const failure = state.takeFailure(record.path);
         if (failure !== null) {
-          send(res, req, fail(failure.status, failure.message ?? undefined));
+          send(
+            res,
+            req,
+            failure.page ? portalPage(failure.status) : fail(failure.status, failure.message ?? undefined),
+          );
           return;
         }
         for (const route of routes) {
@@ -185,6 +194,53 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
   });
 }
 
+// The endpoints that answer only within a session. As the real backend, they refuse a token it does not know
+// (handed out before a reset, or never); a request without one is left to each route, as some serve guests.
+const SESSION_PATHS = new Set([
+  'biblioteca',
+  'calendario',
+  'calendario/preview',
+  'comentarios',
+  'destinatarios',
+  'device',
+  'editorias',
+  'enquetes',
+  'feed',
+  'likes',
+  'mensagens',
+  'noticias',
+  'novidades',
+  'perfil',
+  'podcasts',
+  'posts',
+  'reacoes',
+  'reacoes/preview',
+  'usuarios',
+  'videos',
+  'votos',
+]);
+
+function refusesSession(record: RecordedRequest, state: BackendState): boolean {
+  const { path, query } = record;
+  const token = record.headers.authorization;
+  if (path === 'configuracoes') {
+    // The configuration after sign-in is the account's: never without a session.
+    return query['pre-login'] === 'false' && (token === undefined || !state.sessions.has(token));
+  }
+  // The logout unregisters the device even when its session is already gone.
+  if (path === 'device' && query.remove === 'true') return false;
+  return SESSION_PATHS.has(path) && token !== undefined && !state.sessions.has(token);
+}
+
+/** What a captive portal or a proxy answers in place of the backend. */
+function portalPage(status: number): BackendResponse {
+  return {
+    status,
+    text: '<!doctype html><html><body><h1>Sign in to the network</h1></body></html>',
+    contentType: 'text/html; charset=utf-8',
+  };
+}
+
 // Test controls, outside the API: the request log, a reset of all sample state, failing requests on purpose,
 // the length of the sample lists, channels missing from the sections answer and new content.
 function control(url: URL, method: string, state: BackendState): BackendResponse {
@@ -208,6 +264,14 @@ function control(url: URL, method: string, state: BackendState): BackendResponse
       return fail(400, 'path, count >= 1 and status >= 400 are needed');
     }
     state.failNext(target, { count, status, message: query.get('message') });
+    return { status: 204 };
+  }
+  if (path === '/__portal' && method === 'POST') {
+    // POST /__portal?path=noticias&count=1: the next `count` requests of that API path get an HTML page with 200.
+    const target = query.get('path');
+    const count = Number(query.get('count') ?? '1');
+    if (!target || !Number.isInteger(count) || count < 1) return fail(400, 'path and count >= 1 are needed');
+    state.failNext(target, { count, status: 200, message: null, page: true });
     return { status: 204 };
   }
   if (path === '/__list-size' && method === 'POST') {

@@ -30,6 +30,8 @@ export interface PlannedFailure {
   count: number;
   status: number;
   message: string | null;
+  /** Answered with an HTML page instead of the envelope, as a proxy or a captive portal does. */
+  page?: boolean;
 }
 
 /** Everything the stand-in backend remembers between requests; `reset` brings back the samples. */
@@ -110,12 +112,12 @@ export class BackendState {
   }
 
   /** The failure the request of this path gets, if one is planned; counts it as served. */
-  takeFailure(path: string): { status: number; message: string | null } | null {
+  takeFailure(path: string): { status: number; message: string | null; page: boolean } | null {
     const planned = this.failures.get(path);
     if (planned === undefined) return null;
     planned.count -= 1;
     if (planned.count <= 0) this.failures.delete(path);
-    return { status: planned.status, message: planned.message };
+    return { status: planned.status, message: planned.message, page: planned.page === true };
   }
 
   setListSize(list: string, size: number): void {

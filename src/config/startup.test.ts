@@ -6,6 +6,7 @@ describe('start-up sequence', () => {
   it('runs the edition steps in their binding order', () => {
     expect(mirevalStartupSteps().map((s) => s.name)).toEqual([
       'cloudMessaging',
+      'crashReporter',
       'frameworkErrorHook',
       'uncaughtErrorHook',
       'cipherSettings',

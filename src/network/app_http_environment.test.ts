@@ -46,6 +46,8 @@ beforeEach(async () => {
   AppPathProvider.resetForTests();
   reopenAppAnswerStore();
   backend.requests.length = 0;
+  // The stand-in refuses tokens it did not hand out: these are its sessions.
+  for (const token of ['secret-token', 'default-env-token']) backend.state.sessions.set(token, 1);
 });
 
 afterEach(() => warn.mockRestore());

@@ -253,6 +253,70 @@ describe('the response cache', () => {
   });
 });
 
+describe('answers that are not the backend envelope', () => {
+  const portalPage: Reply = {
+    status: 200,
+    text: '<html>Sign in to the Wi-Fi</html>',
+    contentType: 'text/html',
+  };
+  const key = (path: string) => `${env.account}|${server.apiBaseUrl}${path}`;
+
+  it('fails a GET answered 200 with a page, stores nothing, and the retry reaches the network', async () => {
+    // Given a portal that answers the list with its own page
+    failWith = portalPage;
+    // When the list is asked for
+    const failure = await get('noticias', 5).catch((error: unknown) => error);
+    // Then it fails on the caller's path, without a message of the backend, and nothing was stored
+    expect(failure).toBeInstanceOf(ServiceException);
+    expect((failure as ServiceException).serviceMessage).toBeUndefined();
+    expect((await env.answerStore()).has(key('noticias'))).toBe(false);
+    // And "Try again" a moment later goes to the network and gets the backend's answer
+    failWith = null;
+    server.requests.length = 0;
+    expect((await get('noticias', 5)).data).toMatchObject({ data: { version: 1 } });
+    expect(networkCalls()).toBe(1);
+  });
+
+  it('answers it by a good stored copy, which the page does not replace', async () => {
+    await givenStored('feed', DAY);
+    failWith = portalPage;
+    const response = await get('feed', 5);
+    expect(response.status).toBe(304);
+    expect(response.data).toMatchObject({ data: { version: 1 } });
+    expect((await (await env.answerStore()).get(key('feed')))?.body).toContain('"version":1');
+  });
+
+  it.each<[string, unknown]>([
+    ['a JSON list', [1, 2]],
+    ['a JSON text', 'ok'],
+    ['an object without "data" or "message"', { ok: true }],
+  ])('takes %s for no answer either', async (_case, json) => {
+    failWith = { status: 200, json };
+    await expect(get('feed', 5)).rejects.toBeInstanceOf(ServiceException);
+    expect((await env.answerStore()).has(key('feed'))).toBe(false);
+  });
+
+  it('fails a POST answered 200 with a page', async () => {
+    failWith = portalPage;
+    const failure = await new HttpService(ref, env).doPost('mensagens', {}).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ServiceException);
+    expect(String(failure)).toBe('ServiceException');
+  });
+
+  it('neither serves nor stands in with a page stored before, and forgets it', async () => {
+    // Given a page kept under the list's address by an earlier version
+    (await env.answerStore()).put(key('feed'), {}, '<html></html>', env.now());
+    // When the list is asked for within its cache time, it goes to the network
+    expect((await get('feed', 5)).data).toMatchObject({ data: { version: 1 } });
+    expect(networkCalls()).toBe(1);
+    // And a failure with such a page stored is a failure
+    (await env.answerStore()).put(key('videos'), {}, '<html></html>', env.now());
+    failWith = { status: 503, json: {} };
+    await expect(get('videos', 0)).rejects.toBeInstanceOf(ServiceException);
+    expect((await env.answerStore()).has(key('videos'))).toBe(false);
+  });
+});
+
 describe('accounts', () => {
   it("never serves one account's answers to the next, and keeps them for its return", async () => {
     // Given user 1's profile stored

@@ -1,7 +1,7 @@
 import {
+  AxiosError,
   AxiosHeaders,
   isCancel,
-  type AxiosError,
   type Axios,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -84,6 +84,34 @@ function storedResponse(answer: StoredAnswer, config: InternalAxiosRequestConfig
   return response;
 }
 
+/**
+ * Whether a decoded body is the backend's answer: its JSON envelope, an object with "data" or "message". A
+ * proxy's or captive portal's page (HTML) answered with a 2xx status is not: it fails and is never stored.
+ */
+export function isAnswerEnvelope(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  return 'data' in body || 'message' in body;
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+// 204 has no body by definition: the only 2xx that needs no envelope.
+function lacksEnvelope(response: AxiosResponse): boolean {
+  return isSuccess(response.status) && response.status !== 204 && !isAnswerEnvelope(response.data);
+}
+
+function notAnAnswer(response: AxiosResponse): AxiosError {
+  return new AxiosError(
+    'The answer is not the backend envelope',
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config as InternalAxiosRequestConfig,
+    response.request,
+    response,
+  );
+}
+
 export function isStoredResponse(response: AxiosResponse): boolean {
   return storedResponses.has(response);
 }
@@ -102,6 +130,11 @@ export function getInterWrapper(env: HttpEnvironment) {
     const answer = await store.get(key);
     if (answer !== null && _shouldRetrieveCache(answer, config, now)) {
       const response = storedResponse(answer, config);
+      // A page kept before answers had to be the envelope: forgotten, and the network asked.
+      if (!isAnswerEnvelope(response.data)) {
+        await store.delete(key);
+        return config;
+      }
       config.adapter = async () => response;
     }
     return config;
@@ -116,44 +149,44 @@ const CACHING_HEADERS = ['cache-control', 'expires', 'etag', 'last-modified', 'd
  * copy, except when the backend refused the session (401, 403).
  */
 export function installResponseCache(client: Pick<Axios, 'interceptors'>, env: HttpEnvironment): void {
-  client.interceptors.response.use(
-    async (response) => {
-      const key = response.config.answerKey;
-      if (
-        key !== undefined &&
-        response.config.method === 'get' &&
-        response.status >= 200 &&
-        response.status < 300 &&
-        !isStoredResponse(response)
-      ) {
-        const store = await env.answerStore();
-        store.put(key, plainHeaders(response.headers), encodeBody(response.data), env.now());
-      }
-      return response;
-    },
-    async (error: AxiosError) => {
-      const config = error.config;
-      const key = config?.answerKey;
-      if (config === undefined || key === undefined || config.method !== 'get' || isCancel(error)) {
-        throw error;
-      }
-      const status = error.response?.status;
-      if (status !== undefined && answerCacheOptions.noStandInFor.includes(status)) throw error;
+  const standIn = async (error: AxiosError): Promise<AxiosResponse> => {
+    const config = error.config;
+    const key = config?.answerKey;
+    if (config === undefined || key === undefined || config.method !== 'get' || isCancel(error)) {
+      throw error;
+    }
+    const status = error.response?.status;
+    if (status !== undefined && answerCacheOptions.noStandInFor.includes(status)) throw error;
+    const store = await env.answerStore();
+    const answer = await store.get(key);
+    if (answer === null) throw error;
+    const now = env.now();
+    if (answer.expiresAt <= now || !isAnswerEnvelope(decodeBody(answer.body))) {
+      await store.delete(key);
+      throw error;
+    }
+    if (error.response === undefined) return storedResponse(answer, config);
+    const headers = { ...answer.headers };
+    const failed = plainHeaders(error.response.headers);
+    for (const name of CACHING_HEADERS) {
+      if (failed[name] !== undefined) headers[name] = failed[name];
+    }
+    return storedResponse(store.put(key, headers, answer.body, now), config);
+  };
+
+  client.interceptors.response.use(async (response) => {
+    // Only the envelope is an answer: anything else fails as a GET without its copy would.
+    if (lacksEnvelope(response)) return standIn(notAnAnswer(response));
+    const key = response.config.answerKey;
+    if (
+      key !== undefined &&
+      response.config.method === 'get' &&
+      isSuccess(response.status) &&
+      !isStoredResponse(response)
+    ) {
       const store = await env.answerStore();
-      const answer = await store.get(key);
-      if (answer === null) throw error;
-      const now = env.now();
-      if (answer.expiresAt <= now) {
-        await store.delete(key);
-        throw error;
-      }
-      if (error.response === undefined) return storedResponse(answer, config);
-      const headers = { ...answer.headers };
-      const failed = plainHeaders(error.response.headers);
-      for (const name of CACHING_HEADERS) {
-        if (failed[name] !== undefined) headers[name] = failed[name];
-      }
-      return storedResponse(store.put(key, headers, answer.body, now), config);
-    },
-  );
+      store.put(key, plainHeaders(response.headers), encodeBody(response.data), env.now());
+    }
+    return response;
+  }, standIn);
 }

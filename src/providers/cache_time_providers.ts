@@ -1,5 +1,8 @@
 import { atom, type WritableAtom } from 'jotai';
 import type { Store } from './store';
+import { accountFree } from './account_scope';
+
+const CACHE_TIME = 'minutes, no data; the logout sets the lists to 0 itself';
 
 /** What a list's cache time can be told: back to normal, a pull-to-refresh, or skip the store next time. */
 export type CacheTimeAction = 'reset' | 'onPulledToRefresh' | 'ignoreCacheNext';
@@ -55,10 +58,13 @@ function valueAfter(kind: CacheTimeNotifier, action: CacheTimeAction): number {
 
 /** A cache-time holder of the given kind, starting at 5 minutes. */
 export function cacheTimeProvider(kind: CacheTimeNotifier): CacheTimeProvider {
-  const minutes = atom(INITIAL_CACHE_TIME);
-  const provider = atom(
-    (get) => get(minutes),
-    (_get, set, action: CacheTimeAction) => set(minutes, valueAfter(kind, action)),
+  const minutes = accountFree(atom(INITIAL_CACHE_TIME), CACHE_TIME);
+  const provider = accountFree(
+    atom(
+      (get) => get(minutes),
+      (_get, set, action: CacheTimeAction) => set(minutes, valueAfter(kind, action)),
+    ),
+    CACHE_TIME,
   );
   provider.debugLabel = kind.name;
   return provider;

@@ -8,7 +8,7 @@ import {
   pullToRefreshCacheTime,
   resetCacheTime,
 } from './cache_time_providers';
-import { registerLogoutInvalidation } from './clear_all_cache';
+import { accountFree, accountScoped } from './account_scope';
 import { FutureFamily } from './future_family';
 import type { Store } from './store';
 
@@ -25,7 +25,10 @@ export const SelectedDateStateNotifier = {
 };
 
 /** The day the event list starts from: now when first read, then the last one chosen, for the whole run. */
-export const selectedDateStateProvider = atomWithLazy(SelectedDateStateNotifier.initial);
+export const selectedDateStateProvider = accountFree(
+  atomWithLazy(SelectedDateStateNotifier.initial),
+  'a day the user picked, nothing of the account',
+);
 
 /** A month of the calendar; `month` is 1 to 12. */
 export interface CalendarMonth {
@@ -38,18 +41,22 @@ export function monthOf(date: Date): CalendarMonth {
 }
 
 /** The per-day counts of one month, kept until the pull drops them all. */
-export const eventsDaysProvider = new FutureFamily<CalendarMonth, CalendarEventDay[]>(
-  (ref, { year, month }) => calendarRepository(ref).getEventDays(new Date(year, month - 1, 1)),
-  ({ year, month }) => `${year}-${month}`,
+export const eventsDaysProvider = accountScoped(
+  'eventsDaysProvider',
+  new FutureFamily<CalendarMonth, CalendarEventDay[]>(
+    (ref, { year, month }) => calendarRepository(ref).getEventDays(new Date(year, month - 1, 1)),
+    ({ year, month }) => `${year}-${month}`,
+  ),
 );
 
 /** One event by its id as text, fetched once for the run (a failure is not kept). */
-export const eventProvider = new FutureFamily<string, CalendarEvent>(
-  (ref, id) => calendarRepository(ref).findEventById(id),
-  (id) => id,
+export const eventProvider = accountScoped(
+  'eventProvider',
+  new FutureFamily<string, CalendarEvent>(
+    (ref, id) => calendarRepository(ref).findEventById(id),
+    (id) => id,
+  ),
 );
-
-registerLogoutInvalidation('eventProvider', (ref) => eventProvider.invalidateAll(ref));
 
 /** The month counts' pull: their cache time to a minute, unless it is 0. */
 export function onPulledToRefreshDatePicker(ref: Store): void {

@@ -8,6 +8,7 @@ import {
   videosCacheProvider,
   yourSpaceCacheProvider,
 } from './cache_time_providers';
+import { logoutInvalidation, logoutInvalidationNames } from './account_scope';
 import { flowProvider } from './flow_provider';
 import type { Store } from './store';
 
@@ -27,22 +28,11 @@ export const LOGOUT_INVALIDATIONS = [
 
 export type LogoutInvalidation = (typeof LOGOUT_INVALIDATIONS)[number];
 
-const invalidations = new Map<string, (ref: Store) => void>();
-
-/**
- * Called by the module that owns the state, under any name; a second registration under a name replaces the
- * first. Gives back a function that takes the registration away again.
- */
-export function registerLogoutInvalidation(name: string, invalidate: (ref: Store) => void): () => void {
-  invalidations.set(name, invalidate);
-  return () => {
-    if (invalidations.get(name) === invalidate) invalidations.delete(name);
-  };
-}
+export { registerLogoutInvalidation } from './account_scope';
 
 function dropOrder(): string[] {
   const fixed: readonly string[] = LOGOUT_INVALIDATIONS;
-  return [...fixed, ...[...invalidations.keys()].filter((name) => !fixed.includes(name))];
+  return [...fixed, ...logoutInvalidationNames().filter((name) => !fixed.includes(name))];
 }
 
 /**
@@ -50,7 +40,7 @@ function dropOrder(): string[] {
  * next page of every content list skip the stored answers. The answer store itself is kept.
  */
 export function clearAllCache(ref: Store): void {
-  for (const name of dropOrder()) invalidations.get(name)?.(ref);
+  for (const name of dropOrder()) logoutInvalidation(name)?.(ref);
   ref.set(flowProvider, []);
   for (const provider of [
     calendarCacheProvider,

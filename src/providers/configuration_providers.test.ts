@@ -8,6 +8,7 @@ import {
   channelsProvider,
   configurationProvider,
   publicProfileAccessProvider,
+  transConfigurationProvider,
 } from './configuration_providers';
 
 let server: RepositoryBackend;
@@ -39,5 +40,21 @@ describe('the configuration state at logout', () => {
     expect(await channelsProvider.read(ref)).toEqual([]);
     expect(await configurationProvider.read(ref)).toBeNull();
     expect(await publicProfileAccessProvider.read(ref)).toBe(false);
+  });
+});
+
+describe('the stored configuration after a refresh', () => {
+  it('Given none was stored when it was first read, then the refresh after sign-in makes it read again', async () => {
+    // Given a device whose start was cleared: the sign-in page found no configuration
+    await server.givenDevice({}, 'session-after-sign-in');
+    server.backend.state.sessions.set('session-after-sign-in', 1);
+    const ref = createStore();
+    expect(await configurationProvider.read(ref)).toBeNull();
+
+    // When the transition downloads the configuration of the signed-in account
+    await transConfigurationProvider.read(ref);
+
+    // Then the stored one is what readers (the logout among them) find
+    expect(await configurationProvider.read(ref)).not.toBeNull();
   });
 });

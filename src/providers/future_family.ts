@@ -1,3 +1,7 @@
+import { useStore } from 'jotai';
+import { useEffect, useMemo } from 'react';
+import type { Feed } from '../model/feed/feed';
+import { feedItemAtom, type FeedItemAtom } from '../model/feed/feed_atoms';
 import { FutureProvider, useFuture, type AsyncValue } from './future_provider';
 import type { Store } from './store';
 
@@ -44,4 +48,40 @@ export class FutureFamily<K, T> {
 /** The key's value for a view, as `useFuture` gives it. */
 export function useFutureFamily<K, T>(family: FutureFamily<K, T>, key: K): AsyncValue<T> {
   return useFuture(family.member(key));
+}
+
+// The atom that holds each kept value, so the value a page wrote back finds the atom that wrote it.
+const keptAtoms = new WeakMap<Feed, FeedItemAtom>();
+
+function keptAtom<T extends Feed>(value: T): FeedItemAtom<T> {
+  const found = keptAtoms.get(value) as FeedItemAtom<T> | undefined;
+  if (found !== undefined) return found;
+  const made = feedItemAtom(value);
+  keptAtoms.set(value, made as unknown as FeedItemAtom);
+  return made;
+}
+
+/**
+ * The item atom a page works on for the key's kept value: what the page changes through it (a like, a reaction,
+ * a comment count) is written into the family, so the same key opened again shows it without a request. A new
+ * value of the family (read again after a failure or an invalidation) gives a new atom.
+ */
+export function useKeptItemAtom<K, T extends Feed>(
+  family: FutureFamily<K, T>,
+  key: K,
+  value: T,
+): FeedItemAtom<T> {
+  const store = useStore();
+  const member = family.member(key);
+  const itemAtom = useMemo(() => keptAtom(value), [value]);
+  useEffect(
+    () =>
+      store.sub(itemAtom, () => {
+        const changed = store.get(itemAtom);
+        keptAtoms.set(changed, itemAtom as unknown as FeedItemAtom);
+        member.write(store, changed);
+      }),
+    [itemAtom, member, store],
+  );
+  return itemAtom;
 }

@@ -41,6 +41,12 @@ export class FutureProvider<T> {
     return promise;
   }
 
+  /** Replaces the kept value (a change made on a page that shows it): every later reader gets the new one. */
+  write(ref: Store, value: T): void {
+    this.cache.set(ref, Promise.resolve(value));
+    ref.set(this.state, { status: 'data', value });
+  }
+
   /** Forgets the value; the next read (or a watching view) computes it again. */
   invalidate(ref: Store): void {
     this.cache.delete(ref);
@@ -48,12 +54,18 @@ export class FutureProvider<T> {
   }
 }
 
-/** The provider's value for a view; reading starts when the view mounts and again after an invalidation. */
+/**
+ * The provider's value for a view; reading starts when the view mounts and again after an invalidation. A value
+ * that failed is read again when a view shows it anew (a failure is never the last word), not while it shows it.
+ */
 export function useFuture<T>(provider: FutureProvider<T>): AsyncValue<T> {
   const store = useStore();
   const value = useAtomValue(provider.state, { store });
   useEffect(() => {
     // The failure is in the state the view shows.
+    if (store.get(provider.state).status === 'error') provider.read(store).catch(() => undefined);
+  }, [provider, store]);
+  useEffect(() => {
     if (value.status === 'idle') provider.read(store).catch(() => undefined);
   }, [provider, store, value.status]);
   return value;

@@ -1,8 +1,12 @@
 import { atom } from 'jotai';
+import { accountFree } from './account_scope';
 import type { Store } from './store';
 
 /** Whether the podcast mini-player shows; it lives as long as the app. */
-export const globalPlayerVisibilityProvider = atom(false);
+export const globalPlayerVisibilityProvider = accountFree(
+  atom(false),
+  'a flag; the logout hides the mini-player and stops the player',
+);
 
 export const GlobalPlayerVisibilityNotifier = {
   show(store: Store): void {

@@ -13,6 +13,7 @@ afterAll(() => stand.close());
 beforeEach(async () => {
   ref = createStore();
   await stand.givenDevice({}, 'session-token');
+  stand.backend.state.sessions.set('session-token', 1);
 });
 
 const downloads = () => stand.backend.requests.filter((r) => r.path === 'biblioteca').length;

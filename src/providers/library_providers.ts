@@ -6,9 +6,13 @@ import { libraryRepoPod } from '../repository/library_repository';
 import { FutureFamily } from './future_family';
 import { FutureProvider, useFuture, type AsyncValue } from './future_provider';
 import type { Store } from './store';
+import { accountScoped } from './account_scope';
 
 /** The whole library tree, shared by every library screen shown. */
-export const libraryProvider = new FutureProvider<LibraryObject[]>((ref) => libraryRepoPod(ref).getLibrary());
+export const libraryProvider = accountScoped(
+  'libraryProvider',
+  new FutureProvider<LibraryObject[]>((ref) => libraryRepoPod(ref).getLibrary()),
+);
 
 const watchers = new WeakMap<Store, number>();
 
@@ -60,7 +64,10 @@ export async function refreshLibrary(ref: Store): Promise<void> {
 }
 
 /** The offline record of each file, read once per file id and dropped whole after every save or delete. */
-export const fileCacheProvider = new FutureFamily<number, LibraryFileCache | null>(
-  (ref, fileId) => libraryRepoPod(ref).getLibraryFileCache(fileId),
-  String,
+export const fileCacheProvider = accountScoped(
+  'fileCacheProvider',
+  new FutureFamily<number, LibraryFileCache | null>(
+    (ref, fileId) => libraryRepoPod(ref).getLibraryFileCache(fileId),
+    String,
+  ),
 );

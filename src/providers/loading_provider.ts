@@ -1,5 +1,8 @@
 import { atom } from 'jotai';
 import type { Store } from './store';
+import { accountFree } from './account_scope';
+
+const FLAG = 'a flag of what the screen draws';
 
 type FlagAction = boolean | 'watched' | 'unwatched';
 
@@ -8,20 +11,23 @@ type FlagAction = boolean | 'watched' | 'unwatched';
  * dropped and the next watcher starts at false. A boolean, not a counter.
  */
 export function createVisibilityProvider() {
-  const shown = atom(false);
-  const watched = atom(false);
-  const provider = atom(
-    (get) => get(shown),
-    (get, set, action: FlagAction) => {
-      if (action === 'watched') {
-        set(watched, true);
-      } else if (action === 'unwatched') {
-        set(watched, false);
-        set(shown, false);
-      } else if (get(watched) && get(shown) !== action) {
-        set(shown, action);
-      }
-    },
+  const shown = accountFree(atom(false), FLAG);
+  const watched = accountFree(atom(false), FLAG);
+  const provider = accountFree(
+    atom(
+      (get) => get(shown),
+      (get, set, action: FlagAction) => {
+        if (action === 'watched') {
+          set(watched, true);
+        } else if (action === 'unwatched') {
+          set(watched, false);
+          set(shown, false);
+        } else if (get(watched) && get(shown) !== action) {
+          set(shown, action);
+        }
+      },
+    ),
+    FLAG,
   );
   provider.onMount = (set) => {
     set('watched');

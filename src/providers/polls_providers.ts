@@ -1,7 +1,7 @@
 import type { Poll } from '../model/poll/poll';
 import { pollRepository } from '../repository/polls_repository';
 import { pollsCacheProvider } from './cache_time_providers';
-import { registerLogoutInvalidation } from './clear_all_cache';
+import { accountScoped } from './account_scope';
 import { FutureFamily } from './future_family';
 import type { Store } from './store';
 
@@ -18,12 +18,13 @@ function watchPollsCache(ref: Store): void {
 }
 
 /** One poll by its id. */
-export const pollsProvider = new FutureFamily<number, Poll>(
-  (ref, id) => {
-    watchPollsCache(ref);
-    return pollRepository.read(ref).then((repository) => repository.findPollById(id));
-  },
-  (id) => String(id),
+export const pollsProvider = accountScoped(
+  'pollsProvider',
+  new FutureFamily<number, Poll>(
+    (ref, id) => {
+      watchPollsCache(ref);
+      return pollRepository.read(ref).then((repository) => repository.findPollById(id));
+    },
+    (id) => String(id),
+  ),
 );
-
-registerLogoutInvalidation('pollsProvider', (ref) => pollsProvider.invalidateAll(ref));

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import type { PickedFile } from '../utils/file_types';
+import { accountScoped } from './account_scope';
 
 /** A picture chosen on the device, not yet sent. */
 export interface PickedPicture {
@@ -8,10 +9,13 @@ export interface PickedPicture {
 }
 
 /** The photo picked in the profile form, or none; a save keeps it, Discard and Delete clear it. */
-export const profilePictureProvider = atom<PickedPicture | null>(null);
+export const profilePictureProvider = accountScoped(
+  'profilePictureProvider',
+  atom<PickedPicture | null>(null),
+);
 
 /**
  * The file picked in the post editor, or none. It outlives the editor's sheet: a new pick, a preview's close,
  * Cancel and a sent post clear it; a sheet dragged away keeps it for the next editor.
  */
-export const collabFileProvider = atom<PickedFile | null>(null);
+export const collabFileProvider = accountScoped('collabFileProvider', atom<PickedFile | null>(null));

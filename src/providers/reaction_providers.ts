@@ -1,6 +1,7 @@
 import type { ReactionCount } from '../model/social/reaction_count';
 import { ReactionRepository } from '../repository/reaction_repository';
 import { FutureFamily } from './future_family';
+import { accountScoped } from './account_scope';
 
 /** The totals of one item per reaction, highest count first, by (channel key, content id). */
 export interface ReactionCountKey {
@@ -8,7 +9,10 @@ export interface ReactionCountKey {
   contentId: number;
 }
 
-export const reactionCountProvider = new FutureFamily<ReactionCountKey, ReactionCount[]>(
-  (ref, { channelKey, contentId }) => new ReactionRepository(ref).getReactionCount(channelKey, contentId),
-  ({ channelKey, contentId }) => `${channelKey}/${contentId}`,
+export const reactionCountProvider = accountScoped(
+  'reactionCountProvider',
+  new FutureFamily<ReactionCountKey, ReactionCount[]>(
+    (ref, { channelKey, contentId }) => new ReactionRepository(ref).getReactionCount(channelKey, contentId),
+    ({ channelKey, contentId }) => `${channelKey}/${contentId}`,
+  ),
 );

@@ -1,5 +1,8 @@
 import { atom, type WritableAtom } from 'jotai';
 import type { Store } from './store';
+import { accountFree } from './account_scope';
+
+const BUILT_FLAG = 'a flag of the shell showing; the logout replaces the shell';
 
 type BuiltFlag = WritableAtom<boolean, [] | ['reset'], void>;
 
@@ -7,10 +10,13 @@ type BuiltFlag = WritableAtom<boolean, [] | ['reset'], void>;
 // away, so that a flag means "built in the shell showing" and a rebuilt shell never finds a list
 // built that it has not built.
 function builtFlag(): BuiltFlag {
-  const value = atom(false);
-  return atom(
-    (get) => get(value),
-    (_get, set, ...action: [] | ['reset']) => set(value, action[0] !== 'reset'),
+  const value = accountFree(atom(false), BUILT_FLAG);
+  return accountFree(
+    atom(
+      (get) => get(value),
+      (_get, set, ...action: [] | ['reset']) => set(value, action[0] !== 'reset'),
+    ),
+    BUILT_FLAG,
   );
 }
 

@@ -1,7 +1,12 @@
 import { atom } from 'jotai';
 import { ScrollController } from '../utils/scroll_controller';
+import { accountFree } from './account_scope';
 
-const controller = () => atom(() => new ScrollController());
+const controller = () =>
+  accountFree(
+    atom(() => new ScrollController()),
+    'a scroll position',
+  );
 
 export const feedScrollControllerProvider = controller();
 export const newsScrollControllerProvider = controller();

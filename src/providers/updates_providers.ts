@@ -2,10 +2,14 @@ import { updatesDatabasePod } from '../database/dao/providers';
 import type { FeedUpdates } from '../model/updates/feed_updates';
 import { FutureProvider } from './future_provider';
 import type { Store } from './store';
+import { accountScoped } from './account_scope';
 
 /** The unread counter stored under `key`, or none; a fetch does not refresh it, an invalidation does. */
 function badgeProvider(key: string): FutureProvider<FeedUpdates | null> {
-  return new FutureProvider((ref) => ref.get(updatesDatabasePod).getFeedUpdates(key));
+  return accountScoped(
+    `updatesProvider:${key}`,
+    new FutureProvider((ref) => ref.get(updatesDatabasePod).getFeedUpdates(key)),
+  );
 }
 
 export const moreUpdatesProvider = badgeProvider('more');
@@ -27,6 +31,23 @@ export function podcastEpisodesUpdatesProvider(podcastId: string): FutureProvide
     podcastBadges.set(podcastId, provider);
   }
   return provider;
+}
+
+/** Every channel's and podcast's counter is read again (another account's counters replaced them). */
+export function invalidateAllUpdates(ref: Store): void {
+  for (const provider of [
+    moreUpdatesProvider,
+    feedUpdatesProvider,
+    newsUpdatesProvider,
+    videosUpdatesProvider,
+    pollsUpdatesProvider,
+    calendarUpdatesProvider,
+    yourSpaceUpdatesProvider,
+    podcastsUpdatesProvider,
+  ]) {
+    provider.invalidate(ref);
+  }
+  invalidatePodcastEpisodesUpdates(ref);
 }
 
 /** Every podcast's counter is read again. */

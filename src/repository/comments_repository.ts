@@ -6,6 +6,7 @@ import { FutureProvider } from '../providers/future_provider';
 import type { Store } from '../providers/store';
 import { appLocalizations } from '../providers/locale/locale_provider';
 import { answerData } from './answer_data';
+import { accountFree } from '../providers/account_scope';
 
 /** A page of comments holding this many is not the last. */
 export const COMMENTS_PAGE_SIZE = 20;
@@ -37,4 +38,7 @@ export class CommentsRepository {
 }
 
 /** Dropped by a pull to refresh, so the next page request builds it anew. */
-export const commentsRepository = new FutureProvider((ref) => Promise.resolve(new CommentsRepository(ref)));
+export const commentsRepository = accountFree(
+  new FutureProvider((ref) => Promise.resolve(new CommentsRepository(ref))),
+  'a repository over the store, holding no answer',
+);

@@ -185,7 +185,7 @@ describe('the configuration refresh, by the state the device starts in', () => {
   it('Given a failed count fetch or device registration, then the refresh still succeeds', async () => {
     await givenSignedIn({ fcm_token: 'push-1', badge_update: 'not a time' });
     server.backend.state.updates = { broken: true } as unknown as typeof server.backend.state.updates;
-    server.backend.state.sessions.clear();
+    server.backend.state.failNext('device', { count: 1, status: 401, message: null });
 
     const configuration = await refresh();
 

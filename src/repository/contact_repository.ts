@@ -11,6 +11,7 @@ import type { Store } from '../providers/store';
 import { bytesToBase64 } from '../utils/text_cipher';
 import { answerData } from './answer_data';
 import { reportContentRepository, type OutgoingMessage } from './report_content_repository';
+import { accountScoped } from '../providers/account_scope';
 
 /** A message text as the backend reads it: standard Base64 of its UTF-8 bytes (`btoa` is Latin-1). */
 export function messageToBase64(text: string): string {
@@ -51,6 +52,7 @@ export function onClickRefresh(ref: Store): void {
 }
 
 /** Loaded when the contact page is first built and kept for the run until refreshed. */
-export const contactUsRecipientProvider = new FutureProvider((ref) =>
-  contactUsRepository(ref).getRecipients(),
+export const contactUsRecipientProvider = accountScoped(
+  'contactUsRecipientProvider',
+  new FutureProvider((ref) => contactUsRepository(ref).getRecipients()),
 );

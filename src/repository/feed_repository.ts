@@ -9,6 +9,7 @@ import { feedUpdatesProvider } from '../providers/updates_providers';
 import type { Page } from '../model/paging/page';
 import { answerData } from './answer_data';
 import { afterListPage, listPage, type ListPageRules } from './list_page';
+import { accountFree } from '../providers/account_scope';
 
 /** A page of the feed holding this many entries is not the last. */
 export const FEED_PAGE_SIZE = 20;
@@ -40,4 +41,7 @@ export class FeedRepository {
 }
 
 /** The repository a screen asks its pages of; it holds only the store, so one per store is kept. */
-export const feedRepository = new FutureProvider((ref) => Promise.resolve(new FeedRepository(ref)));
+export const feedRepository = accountFree(
+  new FutureProvider((ref) => Promise.resolve(new FeedRepository(ref))),
+  'a repository over the store, holding no answer',
+);

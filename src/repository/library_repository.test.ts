@@ -16,6 +16,7 @@ afterAll(() => stand.close());
 beforeEach(async () => {
   ref = createStore();
   await stand.givenDevice({}, 'session-token');
+  stand.backend.state.sessions.set('session-token', 1);
 });
 
 describe('LibraryRepository.getLibrary', () => {

@@ -11,6 +11,7 @@ import { newsUpdatesProvider } from '../providers/updates_providers';
 import type { Page } from '../model/paging/page';
 import { answerData } from './answer_data';
 import { afterListPage, listPage, type ListPageRules } from './list_page';
+import { accountFree } from '../providers/account_scope';
 
 /** A news page is full with this many entries. */
 export const NEWS_PAGE_SIZE = 20;
@@ -57,4 +58,7 @@ export class NewsRepository {
 }
 
 /** The repository a screen asks its pages of; it holds only the store, so one per store is kept. */
-export const newsRepository = new FutureProvider((ref) => Promise.resolve(new NewsRepository(ref)));
+export const newsRepository = accountFree(
+  new FutureProvider((ref) => Promise.resolve(new NewsRepository(ref))),
+  'a repository over the store, holding no answer',
+);

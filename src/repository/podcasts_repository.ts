@@ -8,7 +8,7 @@ import {
 } from '../providers/cache_time_providers';
 import type { Store } from '../providers/store';
 import { podcastsUpdatesProvider } from '../providers/updates_providers';
-import { answerData } from './answer_data';
+import { answerData, describeFailure } from './answer_data';
 import { updatesRepository } from './updates_repository';
 
 const PODCASTS_BADGE = 'podcasts';
@@ -21,7 +21,12 @@ export class PodcastsRepository {
     const cacheTime = this.ref.get(podcastsCacheProvider);
     const response = await new HttpService(this.ref).doGetForm({}, 'podcasts', { cacheTime });
     const podcasts = Podcast.fromJsonList(answerData(response));
-    await updatesRepository(this.ref).resetBadgeUpdates(PODCASTS_BADGE);
+    try {
+      await updatesRepository(this.ref).resetBadgeUpdates(PODCASTS_BADGE);
+    } catch (error) {
+      // Bookkeeping: the catalogue is shown all the same, as every other list does.
+      console.warn(`Clearing the podcasts badge failed: ${describeFailure(error)}`);
+    }
     podcastsUpdatesProvider.invalidate(this.ref);
     resetCache(this.ref);
     return podcasts;

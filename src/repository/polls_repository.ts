@@ -9,6 +9,7 @@ import { pollsUpdatesProvider } from '../providers/updates_providers';
 import type { Page } from '../model/paging/page';
 import { answerData, answerMessage } from './answer_data';
 import { afterListPage, listPage, type ListPageRules } from './list_page';
+import { accountFree } from '../providers/account_scope';
 
 /** A page of polls holding this many is not the last. */
 export const POLLS_PAGE_SIZE = 20;
@@ -64,4 +65,7 @@ export function ignoreCachesAfterVote(ref: Store): void {
 }
 
 /** The polls' repository; it holds only the store, so one per store is kept. */
-export const pollRepository = new FutureProvider((ref) => Promise.resolve(new PollsRepository(ref)));
+export const pollRepository = accountFree(
+  new FutureProvider((ref) => Promise.resolve(new PollsRepository(ref))),
+  'a repository over the store, holding no answer',
+);

@@ -1,10 +1,10 @@
 import { UserProfile } from '../model/account/user_profile';
 import { HttpService } from '../network/http_service';
 import { ServiceException } from '../network/exceptions';
-import { registerLogoutInvalidation } from '../providers/clear_all_cache';
 import { FutureFamily } from '../providers/future_family';
 import type { Store } from '../providers/store';
 import { answerData, answerMessage } from './answer_data';
+import { accountScoped } from '../providers/account_scope';
 
 /** A directory page holding this many people or more is followed by another. */
 export const CONTACTS_PAGE_SIZE = 30;
@@ -57,13 +57,15 @@ export function invalidatePublicProfileRepository(ref: Store): void {
 }
 
 /** A colleague's public profile by user id, kept for the run (until logout). */
-export const publicProfileProvider = new FutureFamily<number, UserProfile>(
-  (ref, id) => publicProfileRepository(ref).findUserById(id),
-  (id) => String(id),
-);
-
 // Kept across a logout, the next account (maybe of another company) would see these people.
-registerLogoutInvalidation('publicProfileProvider', (ref) => {
-  publicProfileProvider.invalidateAll(ref);
-  invalidatePublicProfileRepository(ref);
-});
+export const publicProfileProvider = accountScoped(
+  'publicProfileProvider',
+  new FutureFamily<number, UserProfile>(
+    (ref, id) => publicProfileRepository(ref).findUserById(id),
+    (id) => String(id),
+  ),
+  (ref) => {
+    publicProfileProvider.invalidateAll(ref);
+    invalidatePublicProfileRepository(ref);
+  },
+);

@@ -7,6 +7,7 @@ import type { Store } from '../providers/store';
 import type { Page } from '../model/paging/page';
 import { answerData } from './answer_data';
 import { listPage } from './list_page';
+import { accountFree } from '../providers/account_scope';
 
 /** A page of reacted users is full with this many entries. */
 export const REACTED_PAGE_SIZE = 20;
@@ -69,4 +70,7 @@ export class ReactionRepository {
 }
 
 /** The reactions' repository; it holds only the store, so one per store is kept. */
-export const reactionRepository = new FutureProvider((ref) => Promise.resolve(new ReactionRepository(ref)));
+export const reactionRepository = accountFree(
+  new FutureProvider((ref) => Promise.resolve(new ReactionRepository(ref))),
+  'a repository over the store, holding no answer',
+);

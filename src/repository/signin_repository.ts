@@ -11,6 +11,7 @@ import {
 } from '../utils/preference_utils';
 import { encrypt } from '../utils/text_cipher';
 import { answerData, answerMessage, describeFailure } from './answer_data';
+import { updatesRepository } from './updates_repository';
 import { UserRepository } from './user_repository';
 
 export class SigninRepository {
@@ -64,6 +65,11 @@ export class SigninRepository {
     await saveToken(user.token);
     await saveUserManuallySignedOff(false);
     await new UserRepository(this.ref).saveUser(user);
+    await updatesRepository(this.ref)
+      .keepCountersFor(user.id)
+      .catch((error: unknown) =>
+        console.warn(`Sorting out the unread counters failed: ${describeFailure(error)}`),
+      );
   }
 
   /** Asks the backend to send recovery instructions; gives the backend's text. */

@@ -6,9 +6,15 @@ import { Updates } from '../model/updates/updates';
 import { isStoredResponse } from '../network/cache_interceptors';
 import { HttpService } from '../network/http_service';
 import type { Store } from '../providers/store';
-import { moreUpdatesProvider } from '../providers/updates_providers';
+import { invalidateAllUpdates, moreUpdatesProvider } from '../providers/updates_providers';
 import { formatLocalDateTime } from '../utils/date_format';
-import { getLastBadgeUpdate, saveLastBadgeUpdate } from '../utils/preference_utils';
+import {
+  clearLastBadgeUpdate,
+  getBadgeAccount,
+  getLastBadgeUpdate,
+  saveBadgeAccount,
+  saveLastBadgeUpdate,
+} from '../utils/preference_utils';
 import { answerData, describeFailure } from './answer_data';
 
 /** Counts are asked for again only after this much time since the last successful fetch. */
@@ -134,6 +140,21 @@ export class UpdatesRepository {
       await this.dao.saveUpdates(FeedUpdates.create(key, 0), key);
     });
     moreUpdatesProvider.invalidate(this.ref);
+  }
+
+  /**
+   * At a sign-in: the counters and "badge_update" stay for the account they were counted for, over its logouts;
+   * another account (or counters of an unknown one) starts afresh, or it would be shown the other's unread items.
+   */
+  async keepCountersFor(accountId: number): Promise<void> {
+    const owner = String(accountId);
+    if ((await getBadgeAccount()) === owner) return;
+    await serialised(async () => {
+      await this.dao.clearUpdates();
+      await clearLastBadgeUpdate();
+    });
+    await saveBadgeAccount(owner);
+    invalidateAllUpdates(this.ref);
   }
 
   getFeedUpdates(key: string): Promise<FeedUpdates | null> {

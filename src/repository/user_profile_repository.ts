@@ -13,6 +13,7 @@ import { encrypt } from '../utils/text_cipher';
 import type { PickedPicture } from '../providers/profile_picture_provider';
 import { answerData } from './answer_data';
 import { configurationRepository } from './configuration_repository';
+import { accountScoped } from '../providers/account_scope';
 
 /** "pt-br": the language text the backend takes for a locale. */
 export function languageText(locale: AppLocale): string {
@@ -97,11 +98,10 @@ export function userProfileRepository(ref: Store): UserProfileRepository {
 }
 
 /** The signed-in user's profile, watched by the profile screen. */
-export const profileProvider = new FutureProvider<UserProfile>((ref) =>
-  userProfileRepository(ref).refreshProfile(),
+export const profileProvider = accountScoped(
+  'profileProvider',
+  new FutureProvider<UserProfile>((ref) => userProfileRepository(ref).refreshProfile()),
 );
-
-registerLogoutInvalidation('profileProvider', (ref) => profileProvider.invalidate(ref));
 registerLogoutInvalidation('userProfileRepository', (ref) => {
   repositories.delete(ref);
 });

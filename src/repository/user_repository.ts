@@ -2,9 +2,10 @@ import { atom } from 'jotai';
 import { userDatabasePod } from '../database/dao/providers';
 import type { User } from '../model/account/user';
 import type { Store } from '../providers/store';
+import { accountFree } from '../providers/account_scope';
 
 /** Bumped whenever the stored user is written, so readers of it fetch it again. */
-export const storedUserVersion = atom(0);
+export const storedUserVersion = accountFree(atom(0), 'a version number; the user is in its box');
 
 /** Reads and writes the signed-in user kept on the device. */
 export class UserRepository {

@@ -10,6 +10,7 @@ import { videosUpdatesProvider } from '../providers/updates_providers';
 import type { Page } from '../model/paging/page';
 import { answerData } from './answer_data';
 import { afterListPage, listPage, type ListPageRules } from './list_page';
+import { accountFree } from '../providers/account_scope';
 
 /** A videos page is full with this many entries. */
 export const VIDEOS_PAGE_SIZE = 20;
@@ -52,4 +53,7 @@ export class VideosRepository {
 }
 
 /** The repository a screen asks its pages of; it holds only the store, so one per store is kept. */
-export const videosRepository = new FutureProvider((ref) => Promise.resolve(new VideosRepository(ref)));
+export const videosRepository = accountFree(
+  new FutureProvider((ref) => Promise.resolve(new VideosRepository(ref))),
+  'a repository over the store, holding no answer',
+);

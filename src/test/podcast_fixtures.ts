@@ -73,6 +73,7 @@ export function podcastTestBed(): PodcastTestBed {
   afterAll(() => server?.close());
   beforeEach(async () => {
     await server?.givenDevice({}, 'session-1');
+    server?.backend.state.sessions.set('session-1', 1);
     store = createStore();
     resetRouterForTests();
     (crashReporter() as FakeCrashReporter).recorded.length = 0;

@@ -1,6 +1,7 @@
 import { clearDatabases } from '../database/database';
 import { flushAppAnswerStore } from '../network/app_http_environment';
 import { GlobalPlayerVisibilityNotifier } from '../providers/global_player_visibility_provider';
+import { dropAccountState } from '../providers/account_scope';
 import { existingPodcastPlayer } from '../providers/podcast_player_provider';
 import type { Store } from '../providers/store';
 import { clearUserData } from './preference_utils';
@@ -30,6 +31,9 @@ export async function clearLocalDataWith(store: Store, steps: LocalDataSteps): P
   }
   await steps.clearDatabases(store);
   await steps.clearUserData();
+  // Whichever way the session ended (a logout, a refused session, a failed start), the next account must find
+  // nothing of this one; dropped after the token, so a screen still shown cannot fill them again with it.
+  dropAccountState(store);
 }
 
 /** The next user must not hear, see or report the last one's episode. */

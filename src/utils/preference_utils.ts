@@ -14,6 +14,7 @@ const USER_AGREEMENT = 'user_agreement';
 const USER_SIGNED_OFF = 'user_signed_off';
 const USER_GREETED = 'user_greeted';
 const BADGE_UPDATE = 'badge_update';
+const BADGE_ACCOUNT = 'badge_account';
 
 // Region codes that were withdrawn, by the code that replaced them.
 const DEPRECATED_REGION_CODES: Record<string, string> = {
@@ -126,4 +127,17 @@ export function getLastBadgeUpdate(): Promise<string | null> {
 
 export function saveLastBadgeUpdate(value: string): Promise<void> {
   return preferences().setString(BADGE_UPDATE, value);
+}
+
+export function clearLastBadgeUpdate(): Promise<void> {
+  return preferences().remove(BADGE_UPDATE);
+}
+
+/** The id of the account whose unread counters the device keeps, as text. */
+export function getBadgeAccount(): Promise<string | null> {
+  return preferences().getString(BADGE_ACCOUNT);
+}
+
+export function saveBadgeAccount(accountId: string): Promise<void> {
+  return preferences().setString(BADGE_ACCOUNT, accountId);
 }

@@ -1,12 +1,15 @@
-import { fail, ok, type Route } from '../http';
+import { fail, ok, type BackendRequest, type Route } from '../http';
 import { NEXT_MONTH_EVENTS, orderedEvents, sampleEvents, type SampleEvent } from '../calendar_samples';
 import type { BackendState } from '../state';
+import { sessionAccount } from './login';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-// Around the current day; a test may make the next month longer ("calendario" list size).
-function events(state: BackendState): SampleEvent[] {
-  return sampleEvents(new Date(), state.listSize('calendario', NEXT_MONTH_EVENTS));
+// Around the current day; a test may make the next month longer ("calendario" list size). The tools company has a
+// calendar of its own (every other sample event), so an account switch shows whose day marks a device shows.
+function events(state: BackendState, req: BackendRequest): SampleEvent[] {
+  const all = sampleEvents(new Date(), state.listSize('calendario', NEXT_MONTH_EVENTS));
+  return sessionAccount(req, state)?.channels === 'tools' ? all.filter((event) => event.id % 2 === 0) : all;
 }
 
 export const calendarRoutes: Route[] = [
@@ -22,7 +25,7 @@ export const calendarRoutes: Route[] = [
       }
       const prefix = `${year}-${String(month).padStart(2, '0')}-`;
       const counts = new Map<string, number>();
-      for (const event of events(state)) {
+      for (const event of events(state, req)) {
         if (event.data.startsWith(prefix)) counts.set(event.data, (counts.get(event.data) ?? 0) + 1);
       }
       return ok(
@@ -36,14 +39,16 @@ export const calendarRoutes: Route[] = [
     path: 'calendario',
     handler: (req, state) => {
       const { id, inicio, fim } = req.query;
-      if (id !== undefined) return ok(events(state).filter((event) => String(event.id) === id));
+      if (id !== undefined) return ok(events(state, req).filter((event) => String(event.id) === id));
       if (!inicio || !fim || !DAY.test(inicio) || !DAY.test(fim)) return fail(422, 'Período inválido.');
       const start = Number(req.query.start ?? '0');
       const limit = Number(req.query.limit ?? '50');
       if (!Number.isInteger(start) || start < 0 || !Number.isInteger(limit) || limit < 1) {
         return fail(422, 'Paginação inválida.');
       }
-      const shown = orderedEvents(events(state).filter((event) => event.data >= inicio && event.data <= fim));
+      const shown = orderedEvents(
+        events(state, req).filter((event) => event.data >= inicio && event.data <= fim),
+      );
       return ok(shown.slice(start, start + limit));
     },
   },

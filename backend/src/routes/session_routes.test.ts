@@ -1,6 +1,7 @@
 import { startBackend, type RunningBackend } from '../server';
 import { SAMPLE_DEVICE_TOKEN } from '../sample_data';
 import { callBackend } from '../test_client';
+import { openSession } from './session';
 
 async function call(url: string, method: string) {
   const answer = await callBackend(url, method);
@@ -57,9 +58,43 @@ describe('the stand-in configuration, unread-count and report endpoints', () => 
     expect(await counts(started + 21_000)).toEqual([0, 0, 0]);
   });
 
+  it.each([
+    ['the configuration after sign-in', 'GET', 'configuracoes?pre-login=false', 'forgotten-token'],
+    ['the configuration after sign-in, without a token', 'GET', 'configuracoes?pre-login=false', null],
+    ['the calendar marks', 'GET', 'calendario/preview?ano=2027&mes=1', 'forgotten-token'],
+    ['the library', 'GET', 'biblioteca', 'forgotten-token'],
+    ['the podcasts', 'GET', 'podcasts', 'forgotten-token'],
+    ['the sections', 'GET', 'editorias?modulo=noticias', 'forgotten-token'],
+    ['the unread counts', 'GET', 'novidades?datahora=2026-12-21%2010:00:00', 'forgotten-token'],
+    ['a device registration', 'POST', 'device?token=abc', 'forgotten-token'],
+  ])(
+    'Given %s asked with a token it does not know, then it is refused with 401',
+    async (_, method, path, token) => {
+      const headers: Record<string, string> = token === null ? {} : { Authorization: token };
+      const answer = await callBackend(`${backend.apiBaseUrl}${path}`, method, { headers });
+      expect(answer.status).toBe(401);
+    },
+  );
+
+  it.each([
+    ['the configuration before sign-in', 'GET', 'configuracoes?pre-login=true', 200],
+    ["the logout's device removal", 'POST', 'device?remove=true&token=abc', 200],
+    ['a sign-in', 'POST', `login?auth_token=${SAMPLE_DEVICE_TOKEN}`, 200],
+  ])('Given %s with a forgotten token, then it is served as without one', async (_, method, path, status) => {
+    const answer = await callBackend(`${backend.apiBaseUrl}${path}`, method, {
+      headers: { Authorization: 'forgotten-token' },
+    });
+    expect(answer.status).toBe(status);
+  });
+
   it('Given "pre-login", then the channels and reaction options come only after sign-in', async () => {
     const before = (await call(`${backend.apiBaseUrl}configuracoes?pre-login=true`, 'GET')).json.data;
-    const after = (await call(`${backend.apiBaseUrl}configuracoes?pre-login=false`, 'GET')).json.data;
+    const session = { headers: { Authorization: openSession(backend.state, 1) } };
+    const after = (
+      (await callBackend(`${backend.apiBaseUrl}configuracoes?pre-login=false`, 'GET', session)).json as {
+        data: unknown;
+      }
+    ).data;
 
     expect(before).not.toHaveProperty('canais');
     expect(before).not.toHaveProperty('reacoes');

@@ -9,14 +9,43 @@ import { ReactionDAO } from './reaction_dao';
 import { UpdatesDAO } from './updates_dao';
 import { UserDAO } from './user_dao';
 import { UserProfileDAO } from './user_profile_dao';
+import { accountFree } from '../../providers/account_scope';
 
 // The data-access objects hold no state (it is all in the boxes): one per store.
-export const userDatabasePod = atom(() => new UserDAO(objectStore));
-export const configurationDatabasePod = atom(() => new ConfigurationDAO(objectStore));
-export const channelDatabasePod = atom(() => new ChannelDAO(objectStore));
-export const userProfileDatabasePod = atom(() => new UserProfileDAO(objectStore));
-export const reactionDatabasePod = atom(() => new ReactionDAO(objectStore));
-export const libCacheFile = atom(() => new LibraryFileCacheDAO(objectStore));
-export const podcastEpisodeDBPod = atom(() => new EpisodeProgressDAO(objectStore));
-export const notificationDBPod = atom(() => new ContentNotificationDAO(objectStore));
-export const updatesDatabasePod = atom(() => new UpdatesDAO(objectStore));
+const DATA_IN_BOXES = 'no state of its own: the boxes hold the data, and the logout clears them';
+export const userDatabasePod = accountFree(
+  atom(() => new UserDAO(objectStore)),
+  DATA_IN_BOXES,
+);
+export const configurationDatabasePod = accountFree(
+  atom(() => new ConfigurationDAO(objectStore)),
+  DATA_IN_BOXES,
+);
+export const channelDatabasePod = accountFree(
+  atom(() => new ChannelDAO(objectStore)),
+  DATA_IN_BOXES,
+);
+export const userProfileDatabasePod = accountFree(
+  atom(() => new UserProfileDAO(objectStore)),
+  DATA_IN_BOXES,
+);
+export const reactionDatabasePod = accountFree(
+  atom(() => new ReactionDAO(objectStore)),
+  DATA_IN_BOXES,
+);
+export const libCacheFile = accountFree(
+  atom(() => new LibraryFileCacheDAO(objectStore)),
+  DATA_IN_BOXES,
+);
+export const podcastEpisodeDBPod = accountFree(
+  atom(() => new EpisodeProgressDAO(objectStore)),
+  DATA_IN_BOXES,
+);
+export const notificationDBPod = accountFree(
+  atom(() => new ContentNotificationDAO(objectStore)),
+  DATA_IN_BOXES,
+);
+export const updatesDatabasePod = accountFree(
+  atom(() => new UpdatesDAO(objectStore)),
+  DATA_IN_BOXES,
+);

@@ -22,4 +22,9 @@ export class UpdatesDAO extends BaseDAO<FeedUpdates> {
       await box.put(key, new RecordValue(feedUpdatesAdapter, record));
     });
   }
+
+  /** Forgets every counter. */
+  clearUpdates(): Promise<void> {
+    return this.clearBox();
+  }
 }

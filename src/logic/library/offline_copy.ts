@@ -2,11 +2,15 @@ import { atom } from 'jotai';
 import type { Downloader } from '../../platform/downloader';
 import type { Store } from '../../providers/store';
 import { getRandomString } from '../../utils/random_utils';
+import { accountFree } from '../../providers/account_scope';
 
 // The platform-free core of an offline copy, so it runs on Node's downloader as well (tests, benchmark).
 
 /** The fraction of each file's running offline copy, by file id (0 while it connects); absent when none runs. */
-export const downloadProgressProvider = atom<ReadonlyMap<number, number>>(new Map());
+export const downloadProgressProvider = accountFree(
+  atom<ReadonlyMap<number, number>>(new Map()),
+  "progress of the device's downloads; offline copies belong to the device and outlive a logout",
+);
 
 export function setDownloadProgress(ref: Store, fileId: number, progress: number | null): void {
   const next = new Map(ref.get(downloadProgressProvider));

@@ -10,6 +10,12 @@ function toError(error: unknown, stack: string | undefined): Error {
 }
 
 export const platformCrashReporter: CrashReporter = {
+  prepare() {
+    // Creating the library's instance wraps whatever global handler is set at that moment and records every
+    // error it sees; created later (at the first record) it would wrap the app's hook, and every error after
+    // the first would be recorded twice. Created first, the app's hook replaces its handler.
+    getCrashlytics(getApp());
+  },
   recordError(error, stack, fatal) {
     const crashlytics = getCrashlytics(getApp());
     void setAttribute(crashlytics, 'fatal', fatal ? 'true' : 'false');

@@ -5,6 +5,7 @@ import {
   supportedLanguageCodes,
 } from '../../gen_l10n/app_localizations';
 import type { Store } from '../store';
+import { accountFree } from '../account_scope';
 
 /** The interface language: a language code and, where known, a country code. */
 export interface AppLocale {
@@ -49,7 +50,10 @@ export function localeName(locale: AppLocale): string {
 }
 
 /** The interface language for the life of the process; English (US) until the start screen restores it. */
-export const localeStateProvider = atom<AppLocale>(DEFAULT_LOCALE);
+export const localeStateProvider = accountFree(
+  atom<AppLocale>(DEFAULT_LOCALE),
+  'the interface language, which the device keeps over a logout',
+);
 
 export function setLocaleState(store: Store, locale: AppLocale): void {
   store.set(localeStateProvider, appLocale(locale.languageCode, locale.countryCode));
@@ -59,10 +63,13 @@ export function setLocaleState(store: Store, locale: AppLocale): void {
  * The texts of the current language. A language without a catalogue (the backend may send one)
  * reads in English rather than failing every screen.
  */
-export const appLocalizationsProvider = atom<AppLocalizations>((get) => {
-  const locale = get(localeStateProvider);
-  return lookupAppLocalizations(isSupportedLanguage(locale.languageCode) ? locale : DEFAULT_LOCALE);
-});
+export const appLocalizationsProvider = accountFree(
+  atom<AppLocalizations>((get) => {
+    const locale = get(localeStateProvider);
+    return lookupAppLocalizations(isSupportedLanguage(locale.languageCode) ? locale : DEFAULT_LOCALE);
+  }),
+  'the texts of the interface language',
+);
 
 /** The texts for a view: it renders again, in the new language, whenever the locale changes. */
 export function useAppLocalizations(): AppLocalizations {

@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, screen } from '@testing-library/react-native';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 import { ServiceException, UnauthorizedException } from '../../network/exceptions';
 import { View } from 'react-native';
+import { z } from 'zod';
+import { parseJson } from '../../model/json';
 import { renderWithApp } from '../../test/render';
 import { CustomErrorWidget, errorBranch } from './custom_error_widget';
 import type { SignOutServices as MockServices } from './unauthorized_sign_out';
@@ -39,6 +41,10 @@ async function settle() {
   });
 }
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 beforeEach(() => {
   mockCalls.length = 0;
   mockConfigurationStored = true;
@@ -52,6 +58,7 @@ describe('CustomErrorWidget', () => {
   });
 
   it('Given an error that only looks like a refused session by name, it does not sign out', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const lookalike = new Error('Sessão expirada');
     lookalike.name = 'UnauthorizedException';
     renderWithApp(<CustomErrorWidget error={lookalike} />);
@@ -119,5 +126,40 @@ describe('CustomErrorWidget', () => {
     await settle();
     expect(mockCalls).toEqual(['clearLocalData']);
     await act(async () => mockReleaseClear());
+  });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      "a model's parse message",
+      () => {
+        try {
+          parseJson(z.object({ clientes_id: z.number() }), { clientes_id: 'x' }, 'UserProfile');
+        } catch (error) {
+          return error;
+        }
+        throw new Error('the parse should fail');
+      },
+      'could not be read',
+    ],
+    ['a refusal without a message', () => new ServiceException(), 'ServiceException'],
+    ["a library's English text", () => new Error('Network Error'), 'Network Error'],
+  ])(
+    'Given %s, it shows the general text only, with its retry, and prints the text',
+    async (_case, make, hidden) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const retry = jest.fn();
+      renderWithApp(<CustomErrorWidget error={make()} retry={retry} />);
+      expect(screen.getByText(en.unexpectedError)).toBeTruthy();
+      expect(screen.queryByText(new RegExp(hidden))).toBeNull();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(hidden));
+      fireEvent.press(screen.getByTestId('custom-error-retry'));
+      expect(retry).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+    },
+  );
+
+  it('Given a failure told by the general text itself (a 500), it says it once', () => {
+    renderWithApp(<CustomErrorWidget error={new ServiceException(en.unexpectedError)} />);
+    expect(screen.getAllByText(en.unexpectedError)).toHaveLength(1);
   });
 });

@@ -1,20 +1,32 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppLocalizations } from '../../providers/locale/locale_provider';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+import { appLocalizations, useAppLocalizations } from '../../providers/locale/locale_provider';
+import { appStore } from '../../providers/store';
+import { backendMessage, failureMessage, reportUnshownFailure } from '../screens/signin/failure_message';
 import { AppButton } from './app_button';
 import { isUnauthorized, signOutServices } from './kit_services';
 import { signOutUnauthorized } from './unauthorized_sign_out';
 
-/** The failure as a person reads it: the message of our exceptions, else its text form. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const message = (error as { message: unknown }).message;
-    if (typeof message === 'string') return message;
-  }
-  return String(error);
+/**
+ * The failure as a person reads it: the backend's message, else the general error text of the language. A text
+ * the app passes as the error is one of the catalogue's and shows as it is.
+ */
+export function errorText(error: unknown, l10n: AppLocalizations = appLocalizations(appStore)): string {
+  if (typeof error === 'string') return error;
+  return failureMessage(error, l10n);
+}
+
+/** The line under the general text: the backend's words or a catalogue text; nothing for a developer's text. */
+function detailOf(error: unknown, headline: string): string | null {
+  if (error === undefined || error === null) return null;
+  if (typeof error === 'string') return error;
+  const message = backendMessage(error);
+  if (message === null) reportUnshownFailure(error);
+  // A failure already told in the general text (a 500, no connection) is not said twice.
+  return message === headline ? null : message;
 }
 
 /**
@@ -40,15 +52,16 @@ export function CustomErrorWidget({ error, retry }: { error?: unknown; retry?: (
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const hasError = error !== undefined && error !== null;
+  // Examined once per error, not on every render.
+  const detail = useMemo(() => detailOf(error, l10n.unexpectedError), [error, l10n]);
   return (
     <View testID="custom-error" style={styles.page}>
       <View style={styles.column}>
         <Text style={styles.center}>{l10n.unexpectedError}</Text>
-        {hasError ? (
+        {detail !== null ? (
           <>
             <View style={styles.gap} />
-            <Text style={[styles.center, styles.big]}>{errorText(error)}</Text>
+            <Text style={[styles.center, styles.big]}>{detail}</Text>
           </>
         ) : null}
         {retry ? (
@@ -65,8 +78,8 @@ export function CustomErrorWidget({ error, retry }: { error?: unknown; retry?: (
 }
 
 /** The failure branch of the screens whose content comes from an asynchronous value. */
-export function errorBranch(error: unknown, _stackTrace?: unknown) {
-  return <CustomErrorWidget error={error} />;
+export function errorBranch(error: unknown, _stackTrace?: unknown, retry?: () => void) {
+  return <CustomErrorWidget error={error} retry={retry} />;
 }
 
 /** A white box with the general error text on one line. */

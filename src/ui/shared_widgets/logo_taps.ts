@@ -1,8 +1,9 @@
 import { atom } from 'jotai';
 import type { Store } from '../../providers/store';
+import { accountFree } from '../../providers/account_scope';
 
 /** Taps on the edition icon of any app bar in this run; never stored. */
-export const logoTaps = atom(0);
+export const logoTaps = accountFree(atom(0), 'a count of taps on the app bar icon');
 
 const TAPS_TO_SHOW = 5;
 export const CURRENT_ENVIRONMENT_TITLE = 'Ambiente atual';

@@ -47,13 +47,12 @@ export function EventDetailsScreen({ event, id }: { event?: CalendarEvent | null
 
 function FetchedEvent({ id }: { id: string }) {
   const store = useStore();
-  // A failure is not kept: a page opened again asks again.
-  useEffect(() => {
-    if (store.get(eventProvider.member(id).state).status === 'error') eventProvider.invalidate(store, id);
-  }, [id, store]);
+  // A failure is not kept: a page opened again asks again (the loader shows meanwhile), and a retry asks now.
   const value = useFutureFamily(eventProvider, id);
   if (value.status === 'data') return <EventBody event={value.value} />;
-  if (value.status === 'error') return <CustomErrorWidget error={value.error} />;
+  if (value.status === 'error') {
+    return <CustomErrorWidget error={value.error} retry={() => eventProvider.invalidate(store, id)} />;
+  }
   return <LoadingPlaceHolder />;
 }
 

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import type { Channel } from '../../../model/configuration/channel';
+import { accountScoped } from '../../../providers/account_scope';
 
 /** The web-page channel whose tab was tapped last. */
-export const customChannelProvider = atom<Channel | null>(null);
+export const customChannelProvider = accountScoped('customChannelProvider', atom<Channel | null>(null));

@@ -197,6 +197,27 @@ describe('NewsDetailsScreen', () => {
     expect(byId().map((r) => r.query.id)).toEqual(['9', '9']);
   });
 
+  it('keeps the reaction made on an article opened by id for its next opening', async () => {
+    // Given an article opened from a push, which nobody reacted to
+    const first = renderWithApp(<NewsDetailsScreen id="10" />, { store });
+    expect(await screen.findByTestId('reaction-button')).toHaveTextContent('Like');
+
+    // When the user reacts there with a short tap
+    const button = screen.getByTestId('reaction-button');
+    fireEvent(button, 'responderGrant', { nativeEvent: { pageX: 5, pageY: 5 } });
+    fireEvent(button, 'responderRelease', { nativeEvent: { pageX: 5, pageY: 5 } });
+    await waitFor(() => expect(screen.getByTestId('reaction-button')).toHaveTextContent('Gostei'));
+    await waitFor(() => expect(screen.getByTestId('top-reactions')).toHaveTextContent('1'));
+    first.unmount();
+
+    // Then the article opened again shows it, without asking for the article again
+    renderWithApp(<NewsDetailsScreen id="10" />, { store });
+    expect(await screen.findByTestId('reaction-button')).toHaveTextContent('Gostei');
+    expect(screen.getByTestId('top-reactions')).toHaveTextContent('1');
+    expect(byId()).toHaveLength(1);
+    expect(stand.backend.requests.filter((r) => r.path === 'reacoes' && r.method === 'POST')).toHaveLength(1);
+  });
+
   it('keeps a fetched article for the next opening, but not past a logout', async () => {
     const first = renderWithApp(<NewsDetailsScreen id="10" />, { store });
     await screen.findByText('Treinamento de liderança em março (10)');

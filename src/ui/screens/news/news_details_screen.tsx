@@ -18,7 +18,7 @@ import { router } from '../../../config/router';
 import { isNews } from '../../../config/router_extras';
 import { feedItemAtom, type FeedItemAtom } from '../../../model/feed/feed_atoms';
 import type { News } from '../../../model/news/news';
-import { useFutureFamily } from '../../../providers/future_family';
+import { useFutureFamily, useKeptItemAtom } from '../../../providers/future_family';
 import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { newsDetailsProvider } from '../../../providers/news_details_provider';
 import { resetNotification } from '../../../push/pending_notification';
@@ -78,23 +78,18 @@ function GivenArticle({ id, extra }: { id: string; extra: News | FeedItemAtom<Ne
 
 function FetchedArticle({ id }: { id: string }) {
   const store = useStore();
-  const member = newsDetailsProvider.member(id);
-  // A failure is not kept: a page opened after one asks again, and shows the loader meanwhile.
-  const [stale] = useState(() => {
-    const before = store.get(member.state);
-    return before.status === 'error' ? before.error : undefined;
-  });
-  useEffect(() => {
-    if (stale !== undefined) member.read(store).catch(() => undefined);
-  }, [member, stale, store]);
+  // A failure is not kept: a page opened after one asks again (the loader shows meanwhile), and a retry asks now.
   const value = useFutureFamily(newsDetailsProvider, id);
-  if (value.status === 'error' && value.error !== stale) return <CustomErrorWidget error={value.error} />;
+  if (value.status === 'error') {
+    return <CustomErrorWidget error={value.error} retry={() => newsDetailsProvider.invalidate(store, id)} />;
+  }
   if (value.status !== 'data') return <LoadingPlaceHolder />;
   return <FetchedArticleView id={id} news={value.value} />;
 }
 
 function FetchedArticleView({ id, news }: { id: string; news: News }) {
-  const itemAtom = useMemo(() => feedItemAtom(news), [news]);
+  // The social panel's changes go into the article the provider keeps, so opening it again shows them.
+  const itemAtom = useKeptItemAtom(newsDetailsProvider, id, news);
   return <ArticleView id={id} itemAtom={itemAtom} />;
 }
 

@@ -100,6 +100,19 @@ describe('the catalogue', () => {
     expect(bed.store.get(podcastsCacheProvider)).toBe(5);
   });
 
+  it('Given a failed reset of the channel badge, then the catalogue shows and the failure is printed', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(UpdatesRepository.prototype, 'resetBadgeUpdates').mockImplementation(async (key: string) => {
+      if (key === 'podcasts') throw new Error('disk full');
+    });
+    const view = await renderCatalogue();
+
+    await waitFor(() => expect(view.getByTestId('podcast-item-6')).toBeTruthy());
+    expect(view.queryByTestId('list-retry')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('podcasts badge'));
+    expect(bed.store.get(podcastsCacheProvider)).toBe(5);
+  });
+
   it('Given a row tap, then its badge is stored as 0 (none before) and the details open with the podcast', async () => {
     const pushNamed = jest.spyOn(router, 'pushNamed').mockImplementation(() => undefined);
     const view = await renderCatalogue();

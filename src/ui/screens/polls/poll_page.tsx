@@ -1,10 +1,10 @@
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isItemAtom } from '../../../config/router_extras';
 import { feedItemAtom, type FeedItemAtom } from '../../../model/feed/feed_atoms';
 import type { Poll } from '../../../model/poll/poll';
-import { useFutureFamily } from '../../../providers/future_family';
+import { useFutureFamily, useKeptItemAtom } from '../../../providers/future_family';
 import { pollsProvider } from '../../../providers/polls_providers';
 import { resetNotification } from '../../../push/pending_notification';
 import { CustomErrorWidget } from '../../shared_widgets/custom_error_widget';
@@ -41,20 +41,30 @@ export function FetchedPoll({
   children: (itemAtom: FeedItemAtom<Poll>) => ReactElement;
 }) {
   const store = useStore();
-  // A failure is not kept: a page opened again asks again.
-  useEffect(() => {
-    if (store.get(pollsProvider.member(id).state).status === 'error') pollsProvider.invalidate(store, id);
-  }, [id, store]);
+  // A failure is not kept: a page opened again asks again (the loader shows meanwhile), and a retry asks now.
   const value = useFutureFamily(pollsProvider, id);
-  const poll = value.status === 'data' ? value.value : null;
-  const itemAtom = useMemo(() => (poll === null ? null : feedItemAtom(poll)), [poll]);
-  if (itemAtom !== null) return children(itemAtom);
-  if (value.status === 'error') return <CustomErrorWidget error={value.error} />;
+  if (value.status === 'data') return <KeptPoll id={id} poll={value.value} render={children} />;
+  if (value.status === 'error') {
+    return <CustomErrorWidget error={value.error} retry={() => pollsProvider.invalidate(store, id)} />;
+  }
   return (
     <View style={styles.fill}>
       <LoadingPlaceHolder />
     </View>
   );
+}
+
+/** The fetched poll in an atom whose changes (a vote, a like) go into the poll the provider keeps. */
+function KeptPoll({
+  id,
+  poll,
+  render,
+}: {
+  id: number;
+  poll: Poll;
+  render: (itemAtom: FeedItemAtom<Poll>) => ReactElement;
+}) {
+  return render(useKeptItemAtom(pollsProvider, id, poll));
 }
 
 const styles = StyleSheet.create({

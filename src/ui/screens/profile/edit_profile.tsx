@@ -27,6 +27,7 @@ import {
 } from '../../shared_widgets/picture_options';
 import { RoundProfileImage } from '../../shared_widgets/round_profile_image';
 import { OutlinedFormField } from '../contact_us/widgets/outlined_form_field';
+import { failureMessage } from '../signin/failure_message';
 import { phoneCharacters } from './profile_text';
 import { AppButton } from '../../shared_widgets/app_button';
 
@@ -72,7 +73,7 @@ export function EditProfile({ profile, onDone }: { profile: UserProfile; onDone:
       await userProfileRepository(store).updateProfile(copy, picked);
       onDone();
     } catch (error) {
-      showErrorDialog(store, error instanceof Error ? error.message : l10n.titleError);
+      showErrorDialog(store, failureMessage(error, l10n));
     } finally {
       hideLoading(store);
     }

@@ -5,18 +5,27 @@ import { configurationDatabasePod } from '../../../database/dao/providers';
 import { SAMPLE_USER } from '../../../../backend/src/sample_data';
 import { FakePicturePicker } from '../../../platform/media/fake_picture_picker';
 import { CameraPermissionError, GalleryPermissionError } from '../../../platform/media/media_picking';
-import { setPicturePicker, type PicturePicker } from '../../../platform/media';
+import {
+  setPictureEncoder,
+  setPicturePicker,
+  type PictureEncoder,
+  type PicturePicker,
+} from '../../../platform/media';
+import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { profilePictureProvider } from '../../../providers/profile_picture_provider';
 import type { Store } from '../../../providers/store';
 import { startRepositoryBackend, type RepositoryBackend } from '../../../test/repository_backend';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { configurationWith } from '../starting/session_fixtures';
+import { getToken, getUserManuallySignedOff } from '../../../utils/preference_utils';
 import { landlineText, phoneCharacters } from './profile_text';
 
 let server: RepositoryBackend;
 let store: Store;
 let picker: FakePicturePicker;
 let previousPicker: PicturePicker;
+let previousEncoder: PictureEncoder | undefined;
+const en = lookupAppLocalizations({ languageCode: 'en' });
 const SESSION = 'session-of-ana';
 
 beforeAll(async () => {
@@ -33,6 +42,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   setPicturePicker(previousPicker);
+  if (previousEncoder !== undefined) setPictureEncoder(previousEncoder);
+  previousEncoder = undefined;
   jest.restoreAllMocks();
 });
 
@@ -88,6 +99,47 @@ describe('the profile view', () => {
   });
 });
 
+describe('a profile that failed to load', () => {
+  it('offers a retry, and is read again when the profile is shown anew', async () => {
+    // Given the first read of the profile fails
+    await server.givenDevice({}, SESSION);
+    server.backend.state.sessions.set(SESSION, SAMPLE_USER.id);
+    server.backend.state.failNext('perfil', { count: 2, status: 500, message: null });
+    await renderNavigation({ store });
+    await navigate(() => router.push('/profile'));
+    expect(await screen.findByTestId('custom-error-retry')).toBeTruthy();
+
+    // When the user tries again and it fails again, then the error stays with its retry
+    await act(async () => fireEvent.press(screen.getByTestId('custom-error-retry')));
+    expect(await screen.findByTestId('custom-error-retry')).toBeTruthy();
+    const reads = () =>
+      server.backend.requests.filter((r) => r.method === 'GET' && r.path === 'perfil').length;
+    expect(reads()).toBe(2);
+
+    // When the user leaves and comes back, then it is read again and shows
+    await navigate(() => router.pop());
+    await navigate(() => router.push('/profile'));
+    expect(await screen.findByTestId('view-profile')).toBeTruthy();
+    expect(reads()).toBe(3);
+  });
+});
+
+describe('a profile refused for the session', () => {
+  it('signs the user out from its error view and goes to the start', async () => {
+    // Given a stored configuration and a session the backend does not know
+    await server.givenDevice({}, 'session-the-backend-forgot');
+    await store.get(configurationDatabasePod).saveConfiguration(configurationWith({}));
+    await renderNavigation({ store });
+
+    // When the profile is opened, then its refusal signs out and the start comes
+    await navigate(() => router.push('/profile'));
+    await waitFor(() => expect(router.location).not.toBe('/profile'));
+    expect(router.location === '/' || router.location === '/signin').toBe(true);
+    await expect(getToken()).resolves.toBeNull();
+    await expect(getUserManuallySignedOff()).resolves.toBe(true);
+  });
+});
+
 describe('the profile form', () => {
   it.each([
     ['the e-mail login mode', 'Email', false],
@@ -137,6 +189,38 @@ describe('the profile form', () => {
     expect(await screen.findByText('Tente mais tarde.')).toBeTruthy();
     expect(screen.getByTestId('field-bio').props.value).toBe('Nova');
     expect(ana().foto).toBe(SAMPLE_USER.foto);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      "a picture encoder's own text",
+      () => {
+        previousEncoder = setPictureEncoder({
+          jpegBase64: async () => {
+            throw new Error('Could not decode the image');
+          },
+        });
+      },
+      'Could not decode the image',
+    ],
+    [
+      'a refusal without a message',
+      () => server.backend.state.failNext('perfil', { count: 1, status: 422, message: null }),
+      'ServiceException',
+    ],
+  ])('a save that fails with %s shows the general error text', async (_case, given, hidden) => {
+    await openProfile({ modoLogin: 'Email' });
+    await edit();
+    picker.next = { path: 'file:///picked.jpg' };
+    fireEvent.press(screen.getByTestId('profile-photo'));
+    await act(async () => fireEvent.press(await screen.findByTestId('pick-from-gallery')));
+    given();
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+
+    expect(await screen.findByText(en.unexpectedError)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(hidden));
   });
 
   it('going back while editing returns to the view and stays on the page', async () => {

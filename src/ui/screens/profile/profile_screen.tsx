@@ -60,8 +60,9 @@ export function ProfileScreen({ inShell }: { inShell: boolean }) {
   );
 
   let body;
-  if (profile.status === 'error') body = <CustomErrorWidget error={profile.error} />;
-  else if (profile.status !== 'data') body = <ProfileSkeleton />;
+  if (profile.status === 'error') {
+    body = <CustomErrorWidget error={profile.error} retry={() => profileProvider.invalidate(store)} />;
+  } else if (profile.status !== 'data') body = <ProfileSkeleton />;
   else if (editing) body = <EditProfile profile={profile.value} onDone={leaveEdit} />;
   else body = <ViewProfile profile={profile.value} onEdit={() => setEditing(true)} />;
 

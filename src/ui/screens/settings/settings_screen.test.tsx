@@ -88,7 +88,7 @@ describe('the settings page', () => {
     expect(screen.getByTestId('settings-version-subtitle')).toHaveTextContent('2.3.4');
   });
 
-  it('Given a configuration that cannot be read, then there is no language row and the legal text shows the failure', async () => {
+  it("Given a configuration that cannot be read, then there is no language row and the legal text shows the general error, not the storage's words", async () => {
     await givenSessionDevice(server, store, {});
     jest
       .spyOn(store.get(configurationDatabasePod), 'getConfiguration')
@@ -98,7 +98,8 @@ describe('the settings page', () => {
 
     expect(screen.queryByTestId('settings-language')).not.toBeOnTheScreen();
     await press('settings-legal');
-    expect(screen.getByTestId('legal-text')).toHaveTextContent('box damaged');
+    expect(screen.getByTestId('legal-text')).toHaveTextContent(en.unexpectedError);
+    expect(screen.queryByText(/box damaged/)).toBeNull();
   });
 
   it('Given Spanish chosen, then the sheet closes, the backend hears "es-es" and the page speaks Spanish', async () => {

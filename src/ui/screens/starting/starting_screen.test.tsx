@@ -169,6 +169,26 @@ describe('the start', () => {
     expect(screen.getByTestId('signin-login')).toHaveProp('accessibilityLabel', 'Login');
   });
 
+  it('Given a session the backend no longer knows, then the start clears it and opens the sign-in', async () => {
+    // Given a signed-in device whose token the backend has forgotten (a reset, an expiry)
+    await start(
+      {
+        signedInAs: SAMPLE_USER.id,
+        configuration: configurationWith({ modoLogin: 'Login' }),
+        channelTypes: ['feed', 'noticias'],
+      },
+      () => server.backend.state.sessions.clear(),
+    );
+
+    // Then the refused refresh ends at the sign-in, with nothing of the session left on the device
+    await waitFor(() => expect(router.location).toBe('/signin'));
+    const refusal = server.backend.requests.find((r) => r.path === 'configuracoes');
+    expect(refusal?.query['pre-login']).toBe('false');
+    await expect(getToken()).resolves.toBeNull();
+    await expect(store.get(userDatabasePod).getUser()).resolves.toBeNull();
+    expect(screen.queryByTestId('nav-bar')).toBeNull();
+  });
+
   it('Given no stored configuration and a failing refresh, then the splash stays with a retry', async () => {
     await start({}, () => {
       server.backend.state.configuration.modo_login = 42 as unknown as string;

@@ -14,19 +14,26 @@ import { useAppTheme } from '../../themes/theme_context';
 import { SessionPicture } from './session_picture';
 import { continueFlow, WELCOME_STEP } from './first_login_flow';
 import { AppButton } from '../../shared_widgets/app_button';
+import { accountFree } from '../../../providers/account_scope';
 
 const LOADING: unique symbol = Symbol('loading');
-const unwrappedUser = unwrap(userProviderPod, (): typeof LOADING => LOADING);
+const unwrappedUser = accountFree(
+  unwrap(userProviderPod, (): typeof LOADING => LOADING),
+  'a view of userProviderPod, dropped with it',
+);
 
 /** The stored user as loading, data or error, so a failure shows in the greeting instead of throwing. */
-const storedUser = atom((get) => {
-  try {
-    const data = get(unwrappedUser);
-    return data === LOADING ? { state: 'loading' as const } : { state: 'hasData' as const, data };
-  } catch (error) {
-    return { state: 'hasError' as const, error };
-  }
-});
+const storedUser = accountFree(
+  atom((get) => {
+    try {
+      const data = get(unwrappedUser);
+      return data === LOADING ? { state: 'loading' as const } : { state: 'hasData' as const, data };
+    } catch (error) {
+      return { state: 'hasError' as const, error };
+    }
+  }),
+  'a view of userProviderPod, dropped with it',
+);
 
 export function onClickContinue(store: Store): Promise<void> {
   // The greeting is shown once per device, whoever signs in next.

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { strictReportId } from '../../../logic/video/read_report_rules';
 import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
@@ -35,12 +35,12 @@ export function pickPlayer(video: Video): ReactElement {
 }
 
 /** The error view; a back arrow over it, so the page is no dead end without a player's own bar. */
-function VideoError({ error }: { error?: unknown }) {
+function VideoError({ error, retry }: { error?: unknown; retry?: () => void }) {
   const l10n = useAppLocalizations();
   return (
     <View style={styles.page}>
       <DefaultAppBar title={l10n.videosChannelTitle} leading={<DefaultBackButton />} />
-      <CustomErrorWidget error={error} />
+      <CustomErrorWidget error={error} retry={retry} />
     </View>
   );
 }
@@ -83,18 +83,10 @@ function AtomVideo({ itemAtom }: { itemAtom: FeedItemAtom<Video> }) {
 
 function FetchedVideo({ id }: { id: string }) {
   const store = useStore();
-  const member = videoProvider.member(id);
-  // A failure is not kept: a page opened after one asks again, and shows the loader meanwhile.
-  const [stale] = useState(() => {
-    const before = store.get(member.state);
-    return before.status === 'error' ? before.error : undefined;
-  });
-  useEffect(() => {
-    if (stale !== undefined) member.read(store).catch(() => undefined);
-  }, [member, stale, store]);
+  // A failure is not kept: a page opened after one asks again (the loader shows meanwhile), and a retry asks now.
   const value = useFutureFamily(videoProvider, id);
-  if (value.status === 'error' && value.error !== stale) {
-    return <VideoError error={value.error} />;
+  if (value.status === 'error') {
+    return <VideoError error={value.error} retry={() => videoProvider.invalidate(store, id)} />;
   }
   if (value.status !== 'data') return <LoadingPlaceHolder />;
   return pickPlayer(value.value);

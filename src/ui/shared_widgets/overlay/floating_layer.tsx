@@ -2,6 +2,7 @@ import { atom, useAtomValue } from 'jotai';
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Store } from '../../../providers/store';
+import { accountFree } from '../../../providers/account_scope';
 
 interface FloatingEntry {
   id: string;
@@ -12,7 +13,10 @@ interface FloatingEntry {
  * Views drawn above the app without taking the touch stream: a `Modal` would end the drag that a
  * floating view (such as the reaction box) follows, so these sit in a plain layer that lets touches through.
  */
-export const floatingLayerProvider = atom<FloatingEntry[]>([]);
+export const floatingLayerProvider = accountFree(
+  atom<FloatingEntry[]>([]),
+  'views drawn over the screen for as long as it shows',
+);
 
 /** Shows `content` in the layer under `id`, or replaces what that id showed. */
 export function showFloating(store: Store, id: string, content: ReactNode): void {

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import type { ReactNode } from 'react';
 import type { Store } from '../../../providers/store';
+import { accountFree } from '../../../providers/account_scope';
 
 /** A menu draws its own place (anchored to the view that opened it) over a clear barrier. */
 export type OverlayKind = 'dialog' | 'sheet' | 'adaptiveSheet' | 'menu';
@@ -23,7 +24,10 @@ export interface OverlayHandle {
  * Dialogs and sheets open, bottom first. Every one of them goes through this one list and one host,
  * so a dialog opened from a sheet is drawn above it, on Android and in the browser alike.
  */
-export const overlayEntriesProvider = atom<readonly OverlayEntry[]>([]);
+export const overlayEntriesProvider = accountFree(
+  atom<readonly OverlayEntry[]>([]),
+  'the dialogs and sheets on screen; the logout goes to the start, which shows none',
+);
 
 let nextId = 1;
 

@@ -1,5 +1,8 @@
+import { act, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { FutureProvider } from './future_provider';
+import { Text } from 'react-native';
+import { renderWithApp } from '../test/render';
+import { FutureProvider, useFuture } from './future_provider';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -76,5 +79,34 @@ describe('FutureProvider', () => {
     expect(await provider.read(ref)).toBe('back online');
     expect(calls).toBe(2);
     expect(ref.get(provider.state)).toEqual({ status: 'data', value: 'back online' });
+  });
+});
+
+describe('useFuture', () => {
+  function Shown({ provider }: { provider: FutureProvider<string> }) {
+    const value = useFuture(provider);
+    return <Text testID="value">{value.status === 'data' ? value.value : value.status}</Text>;
+  }
+
+  it('Given a failure while shown, then it stays in error there, and a view shown anew reads again', async () => {
+    // Given a value whose first read fails
+    let calls = 0;
+    const provider = new FutureProvider(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('offline');
+      return 'back online';
+    });
+    const store = createStore();
+    const first = renderWithApp(<Shown provider={provider} />, { store });
+    await waitFor(() => expect(first.getByTestId('value')).toHaveTextContent('error'));
+    // The view that shows the failure does not ask again by itself
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(calls).toBe(1);
+    first.unmount();
+
+    // When a screen shows it again, then it is read again and the value shows
+    const again = renderWithApp(<Shown provider={provider} />, { store });
+    await waitFor(() => expect(again.getByTestId('value')).toHaveTextContent('back online'));
+    expect(calls).toBe(2);
   });
 });
