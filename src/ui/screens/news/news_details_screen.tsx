@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -159,6 +159,8 @@ function ArticleContent({ id, news, itemAtom }: { id: string; news: News; itemAt
   const scaffold = useScaffoldScroll();
   const { tracker, settleLater } = useReadTracker(id);
   const slide = useSlideIn();
+  const store = useStore();
+  const onLink = useCallback((address: string) => openArticleLink(address, store), [store]);
 
   const onScroll = (event: ScrollEvent) => {
     scaffold?.onScroll(event);
@@ -195,7 +197,7 @@ function ArticleContent({ id, news, itemAtom }: { id: string; news: News; itemAt
           onLayout={onBodyLayout}
           style={[styles.body, { transform: [{ translateY: slide.translateY }] }]}
         >
-          <ArticleHtml html={news.noticia} onLink={openArticleLink} />
+          <ArticleHtml html={news.noticia} onLink={onLink} />
         </Animated.View>
       </AdaptiveFillContainer>
     </ScrollView>

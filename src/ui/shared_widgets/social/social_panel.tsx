@@ -16,6 +16,7 @@ import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { describeFailure } from '../../../repository/answer_data';
 import { useAppTheme } from '../../themes/theme_context';
 import { NetworkIcon } from '../network_icon';
+import { showNotice } from '../notice';
 import { panelReactionPicker } from '../reaction_picker/panel_reaction_picker';
 import {
   LIKE_PLACEHOLDER_ASSET,
@@ -145,9 +146,11 @@ export function SocialPanel<T extends Feed>({
               accessibilityRole="button"
               accessibilityLabel={l10n.labelShare}
               onPress={() =>
-                shareText(shareUrl).catch((error: unknown) =>
-                  console.warn(`Sharing failed: ${describeFailure(error)}`),
-                )
+                shareText(shareUrl)
+                  .then((outcome) => {
+                    if (outcome === 'copied') showNotice(store, l10n.labelLinkCopied);
+                  })
+                  .catch((error: unknown) => console.warn(`Sharing failed: ${describeFailure(error)}`))
               }
               style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
             >
