@@ -41,6 +41,15 @@ describe('the browser back button in the web build', () => {
       await expect(page.getByRole('tab', { name: 'Feed' }).getAttribute('aria-selected')).resolves.toBe(
         'true',
       );
+
+      // From another tab as well; and from the first tab, back leaves the app as the phone's does.
+      await page.getByRole('tab', { name: 'Notícias' }).click();
+      await page.getByTestId('news-screen').waitFor({ state: 'visible' });
+      await browserBack(page);
+      await page.getByTestId('feed-screen').waitFor({ state: 'visible' });
+      expect(pathname(page)).toBe('/main/feed');
+      await browserBack(page);
+      await page.waitForURL((url) => !url.toString().startsWith(WEB_URL));
     });
   });
 
