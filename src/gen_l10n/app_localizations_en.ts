@@ -47,7 +47,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly warningRequiredPassword = "Password required";
   readonly disclaimerFirstSteps = "Before we get started we need to finish some details.";
   welcomeMessage(name: string): string {
-    return "Hello, " + name + ", is good to have you here! :)";
+    return "Hello, " + name + ", it's good to have you here! :)";
   }
   readonly titlePasswordUpdate = "Password update";
   readonly disclaimerUpdatePassword = "To protect your data, we recommend that you use a secure password, consisting of uppercase letters, lowercase letters, numbers and special characters, avoiding names, dates, documents and other information easy to be guessed.";
