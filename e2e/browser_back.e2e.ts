@@ -115,9 +115,15 @@ describe('sharing and pictures in the web build', () => {
 
       const source = await photo.getAttribute('src');
       expect(source?.startsWith(`${BACKEND}/static/`)).toBe(true);
-      await page.waitForFunction(
-        (img) => img !== null && img.complete && img.naturalWidth > 0,
-        await photo.elementHandle(),
+      // And the picture really loads from there.
+      await photo.evaluate(
+        (img) =>
+          new Promise<void>((resolve, reject) => {
+            const image = img as HTMLImageElement;
+            if (image.complete) return image.naturalWidth > 0 ? resolve() : reject(new Error('broken image'));
+            image.addEventListener('load', () => resolve());
+            image.addEventListener('error', () => reject(new Error('broken image')));
+          }),
       );
     });
   });
