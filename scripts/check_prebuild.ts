@@ -1,6 +1,6 @@
 // Generates the Android project in a scratch copy, with a service file of made-up ids, and checks that it would
 // start: both Firebase Gradle plugins applied and the notification icon named in the manifest.
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,11 +41,18 @@ function main(): void {
     symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
     const services = join(work, 'google-services.sample.json');
     writeFileSync(services, JSON.stringify(SAMPLE_SERVICES, null, 2));
-    execFileSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['prebuild', '-p', 'android', '--no-install'], {
-      cwd: work,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', GOOGLE_SERVICES_JSON: services },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const prebuild = spawnSync(
+      join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['prebuild', '-p', 'android', '--no-install'],
+      {
+        cwd: work,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', GOOGLE_SERVICES_JSON: services },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        encoding: 'utf8',
+      },
+    );
+    if (prebuild.status !== 0) throw new Error(`expo prebuild failed:\n${prebuild.stderr}`);
+    const output = `${prebuild.stdout}${prebuild.stderr}`;
     const rootGradle = readFileSync(join(work, 'android', 'build.gradle'), 'utf8');
     const gradle = readFileSync(join(work, 'android', 'app', 'build.gradle'), 'utf8');
     const manifest = readFileSync(join(work, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
@@ -65,6 +72,8 @@ function main(): void {
         'android.permission.RECORD_AUDIO',
       ]).map((p) => `AndroidManifest.xml does not name ${p}`),
     ];
+    // A setting whose module is missing is only warned about, and then left out of the build.
+    if (output.includes('userInterfaceStyle')) problems.push('userInterfaceStyle is set without expo-system-ui');
     if (/android\.permission\.CAMERA"[^>]*tools:node="remove"/.test(manifest))
       problems.push('AndroidManifest.xml blocks the camera the post editor needs');
     if (!existsSync(join(work, 'android', 'app', 'google-services.json')))

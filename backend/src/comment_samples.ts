@@ -1,3 +1,5 @@
+import { absoluteStatic } from './static_files';
+
 /** A stored comment as the backend answers it; "modulo" and "itemId" say what it belongs to. */
 export interface SampleComment {
   id: number;
@@ -30,7 +32,8 @@ export function sampleComments(): SampleComment[] {
   );
 }
 
-/** The answer form of a comment. */
-export function commentJson(c: SampleComment) {
-  return { id: c.id, comentario: c.comentario, datahora: c.datahora, aprovado: c.aprovado, autor: c.autor };
+/** The answer form of a comment; the author's photo as an absolute address, as the real backend sends it. */
+export function commentJson(c: SampleComment, host: string | undefined) {
+  const autor = { ...c.autor, foto: absoluteStatic(host, c.autor.foto) };
+  return { id: c.id, comentario: c.comentario, datahora: c.datahora, aprovado: c.aprovado, autor };
 }

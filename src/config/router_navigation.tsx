@@ -1,18 +1,22 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { useStore } from 'jotai';
+import { useEffect, useMemo } from 'react';
+import { BackHandler, LogBox, Platform } from 'react-native';
+import { browserBack } from '../platform/browser_back';
+import type { Store } from '../providers/store';
+import { closeOverlay, overlayEntriesProvider } from '../ui/shared_widgets/overlay/overlay_entries';
+import { useShell } from '../ui/screens/main/shell_context';
+import { opensInBrowser } from '../ui/screens/main/sort_channels';
 import { buildSettings } from './build_settings';
 import { FlavorConfig } from './flavor_config';
 import { IGNORED_NAVIGATION_LOGS } from './ignored_navigation_logs';
 import {
   ERROR_ROUTE,
   flushPendingNavigation,
-  locationOfState,
   navigationRef,
   router,
-  stateForLocation,
   type RootParamList,
   type RouteParams,
 } from './router';
@@ -64,10 +68,41 @@ function renderShellBar(props: BottomTabBarProps) {
   return <ShellBar {...props} />;
 }
 
+// The shell's own back step while it is mounted: to the bar's first tab from any other.
+let shellBackStep: (() => boolean) | null = null;
+
+/**
+ * Back on a tab other than the bar's first goes to the first tab, as long as no page covers the shell;
+ * registered before any tab's page, so a page's own back (a library folder) comes first.
+ */
+function FirstTabOnBack() {
+  const shell = useShell();
+  useEffect(() => {
+    if (shell === null) return undefined;
+    const step = () => {
+      const branch = router.currentBranch;
+      if (branch === null) return false;
+      const first = shell.bar.findIndex((channel) => !opensInBrowser(channel));
+      const firstChannel = shell.bar[first];
+      if (firstChannel === undefined || SHELL_BRANCHES[branch]?.path === firstChannel.shellPath) return false;
+      shell.onTabTapped(first);
+      return true;
+    };
+    shellBackStep = step;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', step);
+    return () => {
+      subscription.remove();
+      if (shellBackStep === step) shellBackStep = null;
+    };
+  }, [shell]);
+  return null;
+}
+
 /** The shell: every branch registered in its order; a branch is built on first visit and kept. */
 function ShellScreen() {
   return (
     <ShellFrame>
+      <FirstTabOnBack />
       <Tabs.Navigator
         backBehavior="none"
         tabBar={renderShellBar}
@@ -100,15 +135,33 @@ export function startAtTheStart(): void {
 // Once per page load, before the container reads the address.
 startAtTheStart();
 
-// Browser addresses follow the location on web only; on Android no external link opens a route.
-const webLinking: LinkingOptions<RootParamList> | undefined =
-  Platform.OS === 'web'
-    ? {
-        prefixes: [],
-        getStateFromPath: (path) => stateForLocation(path),
-        getPathFromState: (state) => locationOfState(state),
-      }
-    : undefined;
+/** The browser's back button as the phone's back (web only): the open dialog, the screen's own back, a pop. */
+function useBrowserBack(store: Store): void {
+  useEffect(
+    () =>
+      browserBack.install({
+        location: () => router.location,
+        overlay: () => closeTopOverlay(store),
+        pop: () => {
+          if (navigationRef.isReady() && navigationRef.canGoBack()) {
+            navigationRef.goBack();
+            return true;
+          }
+          // A screen that would leave the app from a tab (the library at its top) gets the first tab first.
+          return shellBackStep?.() ?? false;
+        },
+      }),
+    [store],
+  );
+}
+
+// An open dialog or sheet takes the back press, as a modal window does on the phone: it closes when it may.
+function closeTopOverlay(store: Store): boolean {
+  const top = store.get(overlayEntriesProvider).at(-1);
+  if (top === undefined) return false;
+  if (top.dismissible) closeOverlay(store, top.id);
+  return true;
+}
 
 // Browser-test builds let the page navigate as a delivered push message would; never on a phone.
 if (Platform.OS === 'web' && buildSettings().fakePush) {
@@ -118,11 +171,17 @@ if (Platform.OS === 'web' && buildSettings().fakePush) {
 /** The root stack: the shell first, then every page, which covers the shell and its bar. */
 export function AppNavigation() {
   const title = FlavorConfig._instance.values.title;
+  const store = useStore();
+  useBrowserBack(store);
   return (
+    // No linking: the browser's history is the app's own (see `useBrowserBack`), the address follows the screen.
     <NavigationContainer
       ref={navigationRef}
-      onReady={flushPendingNavigation}
-      linking={webLinking}
+      onReady={() => {
+        flushPendingNavigation();
+        browserBack.sync();
+      }}
+      onStateChange={browserBack.sync}
       documentTitle={{ formatter: () => title }}
     >
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>

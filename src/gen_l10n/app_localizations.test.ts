@@ -43,9 +43,9 @@ describe('the generated catalogue', () => {
   });
 
   it.each([
-    ['en', 'Hello, Ana, is good to have you here!  :)', 'Changed in 05/03/2024', "Post's author: Ana<br>"],
-    ['es', 'Hola, Ana, ¡qué bueno tenerte aquí! :)', 'Cambiado en 05/03/2024', 'Autor de la publicación: Ana<br>'],
-    ['pt', 'Olá, Ana, que bom ter você por aqui!  :)', 'Atualizado em 05/03/2024', 'Autor da publicação: Ana<br>'],
+    ['en', "Hello, Ana, it's good to have you here! :)", 'Changed in 05/03/2024', "Post's author: Ana<br>"],
+    ['es', 'Hola, Ana, ¡qué bueno tenerte aquí! :)', 'Modificado el 05/03/2024', 'Autor de la publicación: Ana<br>'],
+    ['pt', 'Olá, Ana, que bom ter você por aqui! :)', 'Atualizado em 05/03/2024', 'Autor da publicação: Ana<br>'],
   ])('puts a text argument between its pieces as given (%s)', (languageCode, welcome, changed, author) => {
     const l10n = lookupAppLocalizations({ languageCode });
     expect(l10n.welcomeMessage('Ana')).toBe(welcome);

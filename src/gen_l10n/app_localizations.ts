@@ -127,9 +127,9 @@ export interface AppLocalizations {
   readonly noAppToOpenError: string;
   readonly unableToDeleteFileError: string;
   readonly labelPodcastEpisodes: string;
-  readonly labelHours: string;
-  readonly labelMins: string;
-  readonly labelSecs: string;
+  labelHours(count: number): string;
+  labelMins(count: number): string;
+  labelSecs(count: number): string;
   readonly collabTextHint: string;
   readonly labelEditPost: string;
   readonly labelDeletePost: string;
@@ -226,6 +226,9 @@ export interface AppLocalizations {
   readonly labelRemoveFile: string;
   readonly errorCameraRefused: string;
   readonly errorGalleryRefused: string;
+  readonly disclaimerReportUser: string;
+  readonly labelLinkCopied: string;
+  readonly errorCannotOpenLink: string;
 }
 
 export const supportedLanguageCodes = ["en", "es", "pt"] as const;

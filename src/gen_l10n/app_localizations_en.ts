@@ -47,7 +47,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly warningRequiredPassword = "Password required";
   readonly disclaimerFirstSteps = "Before we get started we need to finish some details.";
   welcomeMessage(name: string): string {
-    return "Hello, " + name + ", is good to have you here!  :)";
+    return "Hello, " + name + ", it's good to have you here! :)";
   }
   readonly titlePasswordUpdate = "Password update";
   readonly disclaimerUpdatePassword = "To protect your data, we recommend that you use a secure password, consisting of uppercase letters, lowercase letters, numbers and special characters, avoiding names, dates, documents and other information easy to be guessed.";
@@ -111,7 +111,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelShowResults = "Show results";
   readonly labelPollResults = "Results:";
   readonly labelChangeAnswer = "Change answer";
-  readonly disclaimerVoteConfirmation = "You picked the following answer, this action cannot changed.";
+  readonly disclaimerVoteConfirmation = "You picked the following answer, this action cannot be changed.";
   computedVotes(count: number): string {
     return pluralText("en", count, { zero: "No votes computed", one: "1 vote computed", other: "{count} votes computed" });
   }
@@ -131,12 +131,18 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelMakeOffline = "Make available offline";
   readonly labelDeleteFile = "Delete from cache";
   readonly labelOpenFile = "Open file";
-  readonly noAppToOpenError = "Your device doesn't have an app capable of opening this file.\n\nMake sure you have the proper app installed or download an from the store.";
+  readonly noAppToOpenError = "Your device doesn't have an app capable of opening this file.\n\nMake sure you have the proper app installed or download one from the store.";
   readonly unableToDeleteFileError = "We couldn't delete the file";
   readonly labelPodcastEpisodes = "Episodes";
-  readonly labelHours = "hrs";
-  readonly labelMins = "mins";
-  readonly labelSecs = "secs";
+  labelHours(count: number): string {
+    return pluralText("en", count, { one: "hr", other: "hrs" });
+  }
+  labelMins(count: number): string {
+    return pluralText("en", count, { one: "min", other: "mins" });
+  }
+  labelSecs(count: number): string {
+    return pluralText("en", count, { one: "sec", other: "secs" });
+  }
   readonly collabTextHint = "What's up?";
   readonly labelEditPost = "Edit post";
   readonly labelDeletePost = "Delete post";
@@ -265,4 +271,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly labelRemoveFile = "Remove file";
   readonly errorCameraRefused = "The camera could not be opened because access to it was refused. You can allow it in the system settings.";
   readonly errorGalleryRefused = "The gallery could not be opened because access to it was refused. You can allow it in the system settings.";
+  readonly disclaimerReportUser = "Please, describe briefly why you are reporting this user.";
+  readonly labelLinkCopied = "Link copied";
+  readonly errorCannotOpenLink = "This link cannot be opened.";
 }

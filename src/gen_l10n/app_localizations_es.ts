@@ -31,7 +31,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelShare = "Compartir";
   readonly signinTitle = "Iniciar sesión";
   readonly signinEmailHint = "Correo electrónico";
-  readonly signinLoginHint = "Iniciar sesión";
+  readonly signinLoginHint = "Usuario";
   readonly signinCpfHint = "CPF";
   readonly signinPasswordHint = "Contraseña";
   readonly signinButtonLabel = "Iniciar sesión";
@@ -83,15 +83,15 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelAllEditorials = "Todos";
   readonly labelHighlighted = "DESTACADO";
   readonly labelPublishedIn = "Publicado el";
-  readonly labelAt = "às";
+  readonly labelAt = "a las";
   labelChangedDate(date: string): string {
-    return "Cambiado en " + date;
+    return "Modificado el " + date;
   }
   readonly labelLikePlaceholder = "Me gusta";
   readonly titleReactions = "Reacciones";
   readonly labelAllReaction = "Todos";
   readonly labelComments = "Comentarios";
-  readonly titleComments = "Comentários";
+  readonly titleComments = "Comentarios";
   readonly hintComment = "Tu comentario";
   readonly warningNoCommentsFound = "Parece que aún no hay nada aquí,\nSé el primero en comentar.";
   readonly warningRequireText = "El comentario no puede estar vacío";
@@ -100,12 +100,12 @@ export class AppLocalizationsEs implements AppLocalizations {
     return pluralText("es", count, { zero: "Sin comentarios", one: "1 comentario", other: "{count} comentarios" });
   }
   readonly labelCalendarToday = "Hoy";
-  readonly labelCalendarTitle = "Titulo";
-  readonly labelCalendarDate = "Data";
-  readonly labelCalendarStartTime = "Início";
-  readonly labelCalendarEndTime = "Fim";
-  readonly labelCalendarLocation = "Local";
-  readonly labelCalendarDescription = "Descrição";
+  readonly labelCalendarTitle = "Título";
+  readonly labelCalendarDate = "Fecha";
+  readonly labelCalendarStartTime = "Inicio";
+  readonly labelCalendarEndTime = "Fin";
+  readonly labelCalendarLocation = "Lugar";
+  readonly labelCalendarDescription = "Descripción";
   readonly labelVote = "Votar";
   readonly labelVoted = "Ya votaste";
   readonly labelShowResults = "Ver resultados";
@@ -134,9 +134,15 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly noAppToOpenError = "Tu dispositivo no tiene una aplicación capaz de abrir este archivo.\n\nAsegúrate de tener instalada la aplicación adecuada o descarga una de la tienda.";
   readonly unableToDeleteFileError = "No pudimos eliminar el archivo";
   readonly labelPodcastEpisodes = "Episodios";
-  readonly labelHours = "hrs";
-  readonly labelMins = "mins";
-  readonly labelSecs = "secs";
+  labelHours(count: number): string {
+    return pluralText("es", count, { one: "hora", other: "horas" });
+  }
+  labelMins(count: number): string {
+    return pluralText("es", count, { one: "minuto", other: "minutos" });
+  }
+  labelSecs(count: number): string {
+    return pluralText("es", count, { one: "segundo", other: "segundos" });
+  }
   readonly collabTextHint = "¿Qué hay de nuevo?";
   readonly labelEditPost = "Editar publicación";
   readonly labelDeletePost = "Eliminar publicación";
@@ -147,7 +153,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelPickFromGallery = "Elegir de la galería";
   readonly labelDeletePicture = "Eliminar foto";
   readonly labelProfileName = "Nombre";
-  readonly labelProfileLogin = "Iniciar sesión";
+  readonly labelProfileLogin = "Usuario";
   readonly labelProfileEmail = "Correo electrónico";
   readonly labelProfilePhone = "Teléfono";
   readonly labelProfileLandline = "Teléfono fijo";
@@ -162,7 +168,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelLanguageEnglish = "Inglés";
   readonly labelLanguageSpanish = "Español";
   readonly labelLanguagePortuguese = "Portugués";
-  readonly labelVersion = "Version de aplicacion";
+  readonly labelVersion = "Versión de la aplicación";
   readonly labelLegalInfo = "Información legal";
   readonly legalSayingsAgreed = "Esta aplicación utiliza bibliotecas de datos propias y de terceros y eventualmente también puede utilizar cookies para mejorar su experiencia de usuario, almacenando o recopilando información sobre usted, sus preferencias o su dispositivo y se utilizan principalmente para que la aplicación funcione como se espera. \n\nEstas cookies y bibliotecas son necesarias para que la aplicación funcione y no se pueden desactivar en nuestros sistemas.\n\nPara obtener más información, consulte nuestros documentos en ";
   readonly legalSayingsNotAgreed = "Esta aplicación utiliza bibliotecas de datos propias y de terceros y eventualmente también puede utilizar cookies para mejorar su experiencia de usuario, almacenando o recopilando información sobre usted, sus preferencias o su dispositivo y se utilizan principalmente para que la aplicación funcione como se espera. \n\nEstas cookies y bibliotecas son necesarias para que la aplicación funcione y no se pueden desactivar en nuestros sistemas.\n\nAl hacer clic en \"Aceptar\", aceptas ";
@@ -179,7 +185,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelContactUsEmail = "Correo electrónico (Opcional)";
   readonly labelContactUsEmailRequired = "Correo electrónico (Obligatorio)";
   readonly labelContactUsMessage = "Mensaje";
-  readonly selectRecipientLabel = "Escolha um destinatário";
+  readonly selectRecipientLabel = "Elige un destinatario";
   readonly errorNoRecipients = "No se encontraron destinatarios";
   readonly labelReportContent = "Denunciar contenido";
   readonly titleReportContent = "Denunciar contenido";
@@ -195,7 +201,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Texto de publicación: " + text + "<br>";
   }
   labelReportPostFile(address: string): string {
-    return "Archivo de publicaciones: " + address + "<br>";
+    return "Archivo de la publicación: " + address + "<br>";
   }
   labelReportMessage(message: string): string {
     return "Mensaje: " + message + "<br>";
@@ -216,25 +222,25 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Fecha del comentario: " + date + "<br>";
   }
   secondsAgo(count: number): string {
-    return pluralText("es", count, { zero: "Justo ahora", one: "Hace 1 segundo", many: "{count} segundos", other: "Justo ahora" });
+    return pluralText("es", count, { zero: "Justo ahora", one: "Hace 1 segundo", many: "Hace {count} segundos", other: "Justo ahora" });
   }
   minutesAgo(count: number): string {
-    return pluralText("es", count, { zero: "invalid", one: "hace 1 minuto", other: "hace {count} minutos" });
+    return pluralText("es", count, { zero: "no válido", one: "hace 1 minuto", other: "hace {count} minutos" });
   }
   hoursAgo(count: number): string {
-    return pluralText("es", count, { zero: "invalid", one: "hace 1 hora", other: "hace {count} horas" });
+    return pluralText("es", count, { zero: "no válido", one: "hace 1 hora", other: "hace {count} horas" });
   }
   daysAgo(count: number): string {
-    return pluralText("es", count, { zero: "invalid", one: "hace 1 día", other: "hace {count} días" });
+    return pluralText("es", count, { zero: "no válido", one: "hace 1 día", other: "hace {count} días" });
   }
   weeksAgo(count: number): string {
-    return pluralText("es", count, { zero: "invalid", one: "hace 1 semana", other: "hace {count} semanas" });
+    return pluralText("es", count, { zero: "no válido", one: "hace 1 semana", other: "hace {count} semanas" });
   }
   monthsAgo(count: number): string {
-    return pluralText("es", count, { zero: "invalid", one: "hace 1 mes", other: "hace {count} meses" });
+    return pluralText("es", count, { zero: "no válido", one: "hace 1 mes", other: "hace {count} meses" });
   }
   yearsAgo(count: number): string {
-    return pluralText("es", count, { zero: "invalid", one: "hace 1 año", other: "hace {count} años" });
+    return pluralText("es", count, { zero: "no válido", one: "hace 1 año", other: "hace {count} años" });
   }
   readonly labelPlay = "Reproducir";
   readonly labelPause = "Pausa";
@@ -265,4 +271,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly labelRemoveFile = "Quitar archivo";
   readonly errorCameraRefused = "No se pudo abrir la cámara porque se negó el acceso a ella. Puedes permitirlo en los ajustes del sistema.";
   readonly errorGalleryRefused = "No se pudo abrir la galería porque se negó el acceso a ella. Puedes permitirlo en los ajustes del sistema.";
+  readonly disclaimerReportUser = "Por favor, describe brevemente por qué denuncias a este usuario.";
+  readonly labelLinkCopied = "Enlace copiado";
+  readonly errorCannotOpenLink = "No se puede abrir este enlace.";
 }

@@ -47,7 +47,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly warningRequiredPassword = "Senha obrigatória";
   readonly disclaimerFirstSteps = "Antes de começar, precisamos concluir alguns detalhes.";
   welcomeMessage(name: string): string {
-    return "Olá, " + name + ", que bom ter você por aqui!  :)";
+    return "Olá, " + name + ", que bom ter você por aqui! :)";
   }
   readonly titlePasswordUpdate = "Atualização de senha";
   readonly disclaimerUpdatePassword = "Para proteger seus dados, recomendamos que você use uma senha segura, com letras maiúsculas, letras minúsculas, números e caracteres especiais, evitando nomes, datas, documentos e outras informações fáceis de adivinhar.";
@@ -76,7 +76,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly contactsChannelTitle = "Contatos";
   readonly profileChannelTitle = "Perfil";
   readonly contactUsChannelTitle = "Fale conosco";
-  readonly forumChannelTitle = "Forum";
+  readonly forumChannelTitle = "Fórum";
   readonly moreChannelTitle = "Mais";
   readonly errorChannels = "Tivemos um problema ao obter os canais";
   readonly labelEditorials = "Editorias";
@@ -100,7 +100,7 @@ export class AppLocalizationsPt implements AppLocalizations {
     return pluralText("pt", count, { zero: "Nenhum comentário", one: "1 comentário", other: "{count} comentários" });
   }
   readonly labelCalendarToday = "Hoje";
-  readonly labelCalendarTitle = "Titulo";
+  readonly labelCalendarTitle = "Título";
   readonly labelCalendarDate = "Data";
   readonly labelCalendarStartTime = "Início";
   readonly labelCalendarEndTime = "Fim";
@@ -134,9 +134,15 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly noAppToOpenError = "Seu dispositivo não tem um aplicativo capaz de abrir este arquivo.\n\nVerifique se o aplicativo adequado está instalado ou baixe um na loja.";
   readonly unableToDeleteFileError = "Não foi possível deletar o arquivo";
   readonly labelPodcastEpisodes = "Episódios";
-  readonly labelHours = "hrs";
-  readonly labelMins = "mins";
-  readonly labelSecs = "secs";
+  labelHours(count: number): string {
+    return pluralText("pt", count, { one: "hora", other: "horas" });
+  }
+  labelMins(count: number): string {
+    return pluralText("pt", count, { one: "minuto", other: "minutos" });
+  }
+  labelSecs(count: number): string {
+    return pluralText("pt", count, { one: "segundo", other: "segundos" });
+  }
   readonly collabTextHint = "No que você está pensando?";
   readonly labelEditPost = "Editar publicação";
   readonly labelDeletePost = "Excluir publicação";
@@ -185,7 +191,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly titleReportContent = "Denunciar conteúdo";
   readonly disclaimerReportContent = "Por favor, descreva brevemente por que você acha que este conteúdo deve ser removido.";
   readonly labelReportChannelNews = "<br>Canal: Notícias<br>";
-  readonly labelReportChannelVideos = "<br>Canal: Videos<br>";
+  readonly labelReportChannelVideos = "<br>Canal: Vídeos<br>";
   readonly labelReportChannelPolls = "<br>Canal: Enquetes<br>";
   readonly labelReportChannelCollab = "<br>Canal: Seu espaço<br>";
   labelPostAuthor(name: string): string {
@@ -219,22 +225,22 @@ export class AppLocalizationsPt implements AppLocalizations {
     return pluralText("pt", count, { zero: "Agora", one: "1 segundo atrás", many: "{count} segundos atrás", other: "Agora" });
   }
   minutesAgo(count: number): string {
-    return pluralText("pt", count, { zero: "invalid", one: "1 minuto atrás", other: "{count} minutos atrás" });
+    return pluralText("pt", count, { zero: "inválido", one: "1 minuto atrás", other: "{count} minutos atrás" });
   }
   hoursAgo(count: number): string {
-    return pluralText("pt", count, { zero: "invalid", one: "1 hora atrás", other: "{count} horas atrás" });
+    return pluralText("pt", count, { zero: "inválido", one: "1 hora atrás", other: "{count} horas atrás" });
   }
   daysAgo(count: number): string {
-    return pluralText("pt", count, { zero: "invalid", one: "1 dia atrás", other: "{count} dias atrás" });
+    return pluralText("pt", count, { zero: "inválido", one: "1 dia atrás", other: "{count} dias atrás" });
   }
   weeksAgo(count: number): string {
-    return pluralText("pt", count, { zero: "invalid", one: "1 semana atrás", other: "{count} semanas atrás" });
+    return pluralText("pt", count, { zero: "inválido", one: "1 semana atrás", other: "{count} semanas atrás" });
   }
   monthsAgo(count: number): string {
-    return pluralText("pt", count, { zero: "invalid", one: "1 mês atrás", other: "{count} meses atrás" });
+    return pluralText("pt", count, { zero: "inválido", one: "1 mês atrás", other: "{count} meses atrás" });
   }
   yearsAgo(count: number): string {
-    return pluralText("pt", count, { zero: "invalid", one: "1 ano atrás", other: "{count} anos atrás" });
+    return pluralText("pt", count, { zero: "inválido", one: "1 ano atrás", other: "{count} anos atrás" });
   }
   readonly labelPlay = "Reproduzir";
   readonly labelPause = "Pausar";
@@ -265,4 +271,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly labelRemoveFile = "Remover arquivo";
   readonly errorCameraRefused = "Não foi possível abrir a câmera porque o acesso a ela foi negado. Você pode permiti-lo nas configurações do sistema.";
   readonly errorGalleryRefused = "Não foi possível abrir a galeria porque o acesso a ela foi negado. Você pode permiti-lo nas configurações do sistema.";
+  readonly disclaimerReportUser = "Por favor, descreva brevemente por que você está denunciando este usuário.";
+  readonly labelLinkCopied = "Link copiado";
+  readonly errorCannotOpenLink = "Não é possível abrir este link.";
 }

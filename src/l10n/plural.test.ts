@@ -71,7 +71,7 @@ describe('texts with a count', () => {
     [2, 'Just now', 'Justo ahora', 'Agora'],
     [59, 'Just now', 'Justo ahora', 'Agora'],
     [-12, 'Just now', 'Justo ahora', 'Agora'],
-    [2_000_000, 'Just now', `2${NBSP}M segundos`, `2${NBSP}mi segundos atrás`],
+    [2_000_000, 'Just now', `Hace 2${NBSP}M segundos`, `2${NBSP}mi segundos atrás`],
   ])('secondsAgo(%d): the count shows only in the "many" case', (count, enText, esText, ptText) => {
     expect([en!.secondsAgo(count), es!.secondsAgo(count), pt!.secondsAgo(count)]).toEqual([
       enText,
@@ -81,7 +81,7 @@ describe('texts with a count', () => {
   });
 
   it.each([
-    ['minutesAgo', 0, 'invalid', 'invalid', 'invalid'],
+    ['minutesAgo', 0, 'invalid', 'no válido', 'inválido'],
     ['minutesAgo', 5, '5 minutes ago', 'hace 5 minutos', '5 minutos atrás'],
     ['hoursAgo', 1, '1 hour ago', 'hace 1 hora', '1 hora atrás'],
     ['hoursAgo', 3, '3 hours ago', 'hace 3 horas', '3 horas atrás'],

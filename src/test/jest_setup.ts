@@ -40,3 +40,8 @@ const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
   if (!isIgnoredNavigationLog(args[0])) warn(...args);
 };
+
+// Debug traces (a sent usage report, an opened address) are for developers, not test output; tests that check
+// one spy on console.debug.
+// eslint-disable-next-line no-console -- silencing the debug level, not printing
+console.debug = () => undefined;

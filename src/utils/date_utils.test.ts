@@ -31,7 +31,7 @@ describe('date texts', () => {
 
   it.each([
     [en, local, '05/03/2024 at 14:07'],
-    [es, local, '05/03/2024 às 14:07'],
+    [es, local, '05/03/2024 a las 14:07'],
     [pt, local, '05/03/2024 às 14:07'],
     [en, earlyUtc, '04/03/2024 at 22:30'],
     [en, new Date(2024, 11, 31, 0, 5), '31/12/2024 at 00:05'],
@@ -67,23 +67,30 @@ describe('date texts', () => {
 describe('getFullDuration', () => {
   it.each([
     [0, '0 secs'],
+    [1, '1 sec'],
     [59, '59 secs'],
     [59.9, '59 secs'],
-    [60, '1 mins'],
+    [60, '1 min'],
+    [120, '2 mins'],
     [3599, '59 mins'],
-    [3600, '1 hrs'],
-    [3660, '1 hrs 1 mins'],
-    [7199, '1 hrs 59 mins'],
+    [3600, '1 hr'],
+    [3660, '1 hr 1 min'],
+    [7199, '1 hr 59 mins'],
     [86_400, '24 hrs'],
     [90_000, '25 hrs'],
-    [90_060, '25 hrs 1 mins'],
+    [90_060, '25 hrs 1 min'],
   ])('%d s reads %s', (seconds, text) => {
     expect(getFullDuration(seconds, en)).toBe(text);
   });
 
-  it('takes the labels of the current language', () => {
-    expect(getFullDuration(3660, pt)).toBe('1 hrs 1 mins');
-    expect(getFullDuration(30, es)).toBe('30 secs');
+  it.each([
+    [1, '1 segundo', '1 segundo'],
+    [30, '30 segundos', '30 segundos'],
+    [60, '1 minuto', '1 minuto'],
+    [3660, '1 hora 1 minuto', '1 hora 1 minuto'],
+    [7320, '2 horas 2 minutos', '2 horas 2 minutos'],
+  ])('%d s in Spanish and Portuguese: words of the language, singular for one', (seconds, esText, ptText) => {
+    expect([getFullDuration(seconds, es), getFullDuration(seconds, pt)]).toEqual([esText, ptText]);
   });
 });
 

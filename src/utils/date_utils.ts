@@ -51,17 +51,18 @@ export function getFormattedDateDefaultRest(date: Date): string {
   return formatLocalDateTime(date);
 }
 
-/** "59 secs", "12 mins", "1 hrs", "25 hrs 1 mins", from a length in seconds; units truncated. */
+/** "59 secs", "1 min", "1 hr", "25 hrs 1 min", from a length in seconds; units truncated, each word agreeing with its count. */
 export function getFullDuration(durationSeconds: number, store: Store): string {
   const l10n = appLocalizations(store);
   const seconds = Math.trunc(durationSeconds);
-  if (seconds < 60) return `${seconds} ${l10n.labelSecs}`;
+  if (seconds < 60) return `${seconds} ${l10n.labelSecs(seconds)}`;
   const minutes = Math.trunc(seconds / 60);
-  if (minutes < 60) return `${minutes} ${l10n.labelMins}`;
+  if (minutes < 60) return `${minutes} ${l10n.labelMins(minutes)}`;
   // Whole hours, not hours of the day: a recording of 25 hours reads as 25.
   const hours = Math.trunc(minutes / 60);
   const rest = minutes % 60;
-  return rest === 0 ? `${hours} ${l10n.labelHours}` : `${hours} ${l10n.labelHours} ${rest} ${l10n.labelMins}`;
+  const hoursText = `${hours} ${l10n.labelHours(hours)}`;
+  return rest === 0 ? hoursText : `${hoursText} ${rest} ${l10n.labelMins(rest)}`;
 }
 
 /** How long ago `date` was, in the largest whole unit: "Just now", "3 hours ago", "2 weeks ago". */

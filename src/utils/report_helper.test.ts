@@ -9,6 +9,7 @@ import { sendReport } from './report_helper';
 let server: RepositoryBackend;
 const ref = createStore();
 let warn: jest.SpyInstance;
+let debug: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await startRepositoryBackend();
@@ -18,6 +19,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await server.givenDevice({}, 'session-1');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   (crashReporter() as FakeCrashReporter).recorded.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
@@ -51,7 +53,9 @@ describe('sendReport', () => {
         query: { modulo: module, acao, id: String(id), os: 'Android 14' },
         headers: { authorization: 'session-1' },
       });
-      expect(warn).toHaveBeenCalledWith('Relatorio enviado');
+      // A sent report is a developer's trace, never a warning
+      expect(debug).toHaveBeenCalledWith('Relatorio enviado');
+      expect(warn).not.toHaveBeenCalled();
     },
   );
 

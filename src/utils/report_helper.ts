@@ -3,6 +3,7 @@ import { crashReporter } from '../platform/crash';
 import type { Store } from '../providers/store';
 import { describeFailure } from '../repository/answer_data';
 import { reportsRepository } from '../repository/reports_repository';
+import { debugPrint } from './debug_print';
 
 /**
  * Tells the backend that content was opened or read. Fire and forget: it never throws and never retries; a
@@ -16,7 +17,7 @@ export async function sendReport(
 ): Promise<void> {
   try {
     await reportsRepository(ref).sendReport(reportActionNumber(action), module, contentId);
-    console.warn('Relatorio enviado');
+    debugPrint('Relatorio enviado');
   } catch (error) {
     console.warn(`Relatorio não enviado: ${describeFailure(error)}`);
     try {

@@ -26,9 +26,17 @@ export function openableScheme(address: string): string | null {
 
 /** Opens the address in the browser, the dialler or the mail app; never throws, never waits. */
 export function launchURL(address: string): void {
+  void tryLaunchURL(address);
+}
+
+/**
+ * Opens the address as `launchURL` does, for a caller that tells the person when it cannot: resolves to
+ * false when the address is refused or the platform could not open it. Never rejects.
+ */
+export function tryLaunchURL(address: string): Promise<boolean> {
   if (openableScheme(address) === null) {
     console.warn(`Url not opened: ${printable(address)}`);
-    return;
+    return Promise.resolve(false);
   }
   let request: Promise<unknown>;
   try {
@@ -36,10 +44,14 @@ export function launchURL(address: string): void {
   } catch (error) {
     request = Promise.reject(error);
   }
-  void request
-    .catch((error: unknown) => {
-      console.warn(`Could not open url: ${error instanceof Error ? error.message : String(error)}`);
-    })
+  return request
+    .then(
+      () => true,
+      (error: unknown) => {
+        console.warn(`Could not open url: ${error instanceof Error ? error.message : String(error)}`);
+        return false;
+      },
+    )
     .finally(() => {
       debugPrint(`Url opened: ${printable(address)}`);
     });

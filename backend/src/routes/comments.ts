@@ -38,7 +38,7 @@ export const commentRoutes: Route[] = [
         .filter((c) => c.itemId === itemId && c.modulo === modulo)
         .reverse()
         .slice(start, start + limit);
-      return ok(shown.map(commentJson));
+      return ok(shown.map((c) => commentJson(c, req.headers.host)));
     },
   },
   {
@@ -61,7 +61,7 @@ export const commentRoutes: Route[] = [
       };
       state.comments.push(comment);
       state.addCommentCount(modulo, itemId);
-      return ok([commentJson(comment)], 'Comentário enviado.');
+      return ok([commentJson(comment, req.headers.host)], 'Comentário enviado.');
     },
   },
 ];

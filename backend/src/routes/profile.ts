@@ -57,7 +57,7 @@ const PROFILE_CHANGED = 'Perfil alterado com sucesso.';
 const PHOTO_PATH = /^perfil\/foto\/(\d+)-(\d+)\.jpg$/;
 
 function photoAddress(req: BackendRequest, account: SampleAccount): string {
-  if (account.photoJpeg === undefined) return account.foto;
+  if (account.photoJpeg === undefined) return absoluteStatic(req.headers.host, account.foto);
   return `http://${req.headers.host ?? '127.0.0.1'}/api/perfil/foto/${account.id}-${account.photoVersion ?? 0}.jpg`;
 }
 

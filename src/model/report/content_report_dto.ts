@@ -8,4 +8,6 @@ export interface ContentReportDTO {
   content: Feed;
   /** The channel key. */
   channel: string;
+  /** "user" when the author is reported: the page reads so, and sends the same summary. */
+  subject?: 'content' | 'user';
 }

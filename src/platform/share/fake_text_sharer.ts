@@ -1,10 +1,13 @@
-import type { TextSharer } from './index';
+import type { ShareOutcome, TextSharer } from './index';
 
-/** Records what was shared, as the share sheet would receive it. */
+/** Records what was shared, as the share sheet would receive it; `outcome` is what the platform did. */
 export class RecordingTextSharer implements TextSharer {
   readonly shared: string[] = [];
 
-  async shareText(text: string): Promise<void> {
+  constructor(private readonly outcome: ShareOutcome = 'shared') {}
+
+  async shareText(text: string): Promise<ShareOutcome> {
     this.shared.push(text);
+    return this.outcome;
   }
 }

@@ -5,5 +5,6 @@ import type { TextSharer } from './index';
 export const platformTextSharer: TextSharer = {
   async shareText(text) {
     await Share.share({ message: text });
+    return 'shared';
   },
 };

@@ -217,7 +217,7 @@ describe('the comments page', () => {
     expect(await screen.findByTestId('comment-1000')).toBeTruthy();
   });
 
-  it("offers the report options on others' comments only, and both entries open the same report", async () => {
+  it("offers the report options on others' comments only, and both entries open the same report, each named for what it reports", async () => {
     state().comments.push({ ...state().comments[0]!, id: 900, autor: { ...ME, email: '' }, aprovado: true });
     const { store, itemAtom } = await renderComments();
     await screen.findByTestId('comment-900');
@@ -231,11 +231,15 @@ describe('the comments page', () => {
       await waitFor(() => expect(screen.queryByTestId('report-options')).toBeNull());
     }
 
-    expect(push.mock.calls).toHaveLength(2);
-    expect(push.mock.calls[0]).toEqual(push.mock.calls[1]);
-    expect(push.mock.calls[0]).toEqual([
-      '/report-content',
-      { channel: 'noticias', content: store.get(itemAtom), comment: expect.objectContaining({ id: 102 }) },
+    // The same report, named by what was picked.
+    const reported = {
+      channel: 'noticias',
+      content: store.get(itemAtom),
+      comment: expect.objectContaining({ id: 102 }),
+    };
+    expect(push.mock.calls).toEqual([
+      ['/report-content', { ...reported, subject: 'content' }],
+      ['/report-content', { ...reported, subject: 'user' }],
     ]);
     push.mockRestore();
   });

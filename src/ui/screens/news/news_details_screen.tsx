@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -168,6 +168,8 @@ function ScrollCheckerWidget({
   const scaffold = useScaffoldScroll();
   const { tracker, settleLater } = useReadTracker(id);
   const slide = useSlideIn();
+  const store = useStore();
+  const onLink = useCallback((address: string) => openArticleLink(address, store), [store]);
 
   const onScroll = (event: ScrollEvent) => {
     scaffold?.onScroll(event);
@@ -204,7 +206,7 @@ function ScrollCheckerWidget({
           onLayout={onBodyLayout}
           style={[styles.body, { transform: [{ translateY: slide.translateY }] }]}
         >
-          <ArticleHtml html={news.noticia} onLink={openArticleLink} />
+          <ArticleHtml html={news.noticia} onLink={onLink} />
         </Animated.View>
       </AdaptiveFillContainer>
     </ScrollView>

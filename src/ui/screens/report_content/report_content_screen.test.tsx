@@ -36,10 +36,10 @@ const sentBodies = () =>
 const decoded = (body: Record<string, unknown> | undefined) =>
   Buffer.from(String(body?.mensagem), 'base64').toString('utf8');
 
-async function renderReport() {
+async function renderReport(shown: ContentReportDTO = report) {
   const store = createStore();
   await userRepository(store).saveUser(ANA);
-  renderWithApp(<ReportContentScreen report={report} />, { store });
+  renderWithApp(<ReportContentScreen report={shown} />, { store });
   await screen.findByTestId('report-email');
   return store;
 }
@@ -100,4 +100,21 @@ describe('the report page', () => {
     expect(repeated).toEqual(failed);
     expect(decoded(repeated)).toContain("Report's message: Spam<br>");
   });
+
+  it.each([
+    ['content', 'Report content', 'this particular content should be removed'],
+    ['user', 'Report user', 'why you are reporting this user'],
+  ] as const)(
+    'a report of the %s is titled and worded as such, and sends the same summary',
+    async (subject, title, words) => {
+      const store = await renderReport({ ...report, subject });
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByTestId('report-disclaimer')).toHaveTextContent(new RegExp(words));
+
+      await pressSend();
+
+      await screen.findByText('Success');
+      expect(decoded(sentBodies()[0])).toBe(formatReportSummary(store, report, null));
+    },
+  );
 });

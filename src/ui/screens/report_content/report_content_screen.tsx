@@ -20,12 +20,15 @@ import { AppButton } from '../../shared_widgets/app_button';
 
 export const REPORT_MESSAGE_MAX_LENGTH = 500;
 
-/** The report of a comment or a post: the reporter's e-mail and words go with a summary of the content. */
+/**
+ * The report of a comment, a post or their author: the reporter's e-mail and words go with a summary of
+ * the content. A report of the author is titled and worded as such and sends the same summary.
+ */
 export function ReportContentScreen({ report }: { report: ContentReportDTO }) {
   const l10n = useAppLocalizations();
   return (
     <BaseScaffold
-      title={l10n.titleReportContent}
+      title={report.subject === 'user' ? l10n.labelReportUser : l10n.titleReportContent}
       body={
         <AdaptiveFillContainer>
           <BaseContainer>
@@ -86,7 +89,9 @@ function ReportForm({ report }: { report: ContentReportDTO }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.scroll, scrollPadding]}>
       <View style={styles.gap} />
-      <Text style={styles.disclaimer}>{l10n.disclaimerReportContent}</Text>
+      <Text testID="report-disclaimer" style={styles.disclaimer}>
+        {report.subject === 'user' ? l10n.disclaimerReportUser : l10n.disclaimerReportContent}
+      </Text>
       <View style={styles.gap} />
       {emailField}
       <View style={styles.gap} />

@@ -117,9 +117,12 @@ describe('the options of a post', () => {
     expect(shown).toEqual(entries);
   });
 
-  it.each(['report-content', 'report-user'])(
+  it.each([
+    ['report-content', 'content'],
+    ['report-user', 'user'],
+  ])(
     'Given %s, then the sheet closes and the report page gets the post without a comment',
-    async (entry) => {
+    async (entry, subject) => {
       await userRepository(store).saveUser(HUGO);
       await openWall();
       const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
@@ -134,6 +137,7 @@ describe('the options of a post', () => {
           comment: null,
           channel: 'colaboracao',
           content: expect.objectContaining({ id: 401 }),
+          subject,
         }),
       );
     },

@@ -5,7 +5,8 @@ import { router } from '../../../config/router';
 import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
 import type { News } from '../../../model/news/news';
 import { platformTextSharer } from '../../../platform/share/text_sharer';
-import type { RecordingTextSharer } from '../../../platform/share/fake_text_sharer';
+import { RecordingTextSharer } from '../../../platform/share/fake_text_sharer';
+import { setTextSharer } from '../../../platform/share';
 import {
   feedCacheProvider,
   newsCacheProvider,
@@ -313,6 +314,25 @@ describe('likes, totals, comments and share', () => {
     expect((platformTextSharer as RecordingTextSharer).shared.at(-1)).toBe(
       'https://mireval.example/noticias/1',
     );
+    // A share sheet took the address: the panel adds nothing of its own.
+    expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
+  it('says so when the address was copied for want of a share sheet', async () => {
+    await stand.givenSignedIn(store);
+    const itemAtom = await stand.newsAtom(store, 1);
+    const copier = new RecordingTextSharer('copied');
+    const previous = setTextSharer(copier);
+    try {
+      await renderPanel(itemAtom, 'noticias', 'https://mireval.example/noticias/1');
+
+      await act(async () => fireEvent.press(screen.getByTestId('share-button')));
+
+      expect(copier.shared).toEqual(['https://mireval.example/noticias/1']);
+      expect(await screen.findByText('Link copied')).toBeTruthy();
+    } finally {
+      setTextSharer(previous);
+    }
   });
 });
 

@@ -10,7 +10,9 @@ import { shareText } from '../../../platform/share';
 import { configurationProvider } from '../../../providers/configuration_providers';
 import { useFuture, type AsyncValue } from '../../../providers/future_provider';
 import { describeFailure } from '../../../repository/answer_data';
+import { useAppLocalizations } from '../../../providers/locale/locale_provider';
 import { useAppTheme } from '../../themes/theme_context';
+import { showNotice } from '../notice';
 import { panelReactionPicker } from '../reaction_picker/panel_reaction_picker';
 import { ReactionButton, type ReactionPickerSetup } from './reaction_button';
 import { changeReaction, toggleLike, type SocialCallbacks } from './social_actions';
@@ -54,6 +56,7 @@ export function SocialPanel<T extends Feed>({
   callbacks,
   picker = panelReactionPicker,
 }: SocialPanelProps<T>) {
+  const l10n = useAppLocalizations();
   const store = useStore();
   const theme = useAppTheme();
   const item = useAtomValue(itemAtom);
@@ -70,7 +73,11 @@ export function SocialPanel<T extends Feed>({
   const openComments = () => kitNavigator.push(`/comments/${channelKey}`, itemAtom);
 
   const share = (address: string) =>
-    shareText(address).catch((error: unknown) => console.warn(`Sharing failed: ${describeFailure(error)}`));
+    shareText(address)
+      .then((outcome) => {
+        if (outcome === 'copied') showNotice(store, l10n.labelLinkCopied);
+      })
+      .catch((error: unknown) => console.warn(`Sharing failed: ${describeFailure(error)}`));
 
   return (
     <View testID="social-panel" style={styles.panel}>

@@ -13,7 +13,7 @@ import { LoadingPlaceHolder } from '../../../shared_widgets/loading_indicator';
 import { useCloseOverlay } from '../../../shared_widgets/overlay/overlay_host';
 import { useStoredUser } from '../../get_help/stored_user';
 
-/** The options of someone else's comment: both entries report it the same way. */
+/** The options of someone else's comment: both entries send the same report; the page names what is reported. */
 export function ReportOptions({
   author,
   itemAtom,
@@ -33,10 +33,10 @@ export function ReportOptions({
   if (user.state === 'hasError') return errorBranch(user.error);
   if (user.data !== null && user.data.id === author.id) return null;
 
-  const report = () => {
+  const report = (subject: 'content' | 'user') => () => {
     close();
     // The item as it is now: the report page checks that it gets one.
-    const dto: ContentReportDTO = { comment, content: store.get(itemAtom), channel };
+    const dto: ContentReportDTO = { comment, content: store.get(itemAtom), channel, subject };
     router.push('/report-content', dto);
   };
   return (
@@ -47,7 +47,7 @@ export function ReportOptions({
         accessibilityRole="button"
         accessibilityLabel={l10n.labelReportContent}
         left={(props) => <MaterialIcons name="report" size={24} color={props.color} style={props.style} />}
-        onPress={report}
+        onPress={report('content')}
       />
       <List.Item
         testID="report-user"
@@ -57,7 +57,7 @@ export function ReportOptions({
         left={(props) => (
           <MaterialIcons name="report-gmailerrorred" size={24} color={props.color} style={props.style} />
         )}
-        onPress={report}
+        onPress={report('user')}
       />
     </View>
   );

@@ -73,22 +73,28 @@ export function PostOptions({
       </View>
     );
   }
-  const report = () => {
+  const report = (subject: 'content' | 'user') => () => {
     const dto: ContentReportDTO = {
       comment: null,
       content: store.get(itemAtom),
       channel: POST_REPORT_CHANNEL,
+      subject,
     };
     router.push('/report-content', dto);
   };
   return (
     <View testID="post-report-options">
-      <Entry testID="report-content" title={l10n.labelReportContent} icon="report" onPress={then(report)} />
+      <Entry
+        testID="report-content"
+        title={l10n.labelReportContent}
+        icon="report"
+        onPress={then(report('content'))}
+      />
       <Entry
         testID="report-user"
         title={l10n.labelReportUser}
         icon="report-gmailerrorred"
-        onPress={then(report)}
+        onPress={then(report('user'))}
       />
     </View>
   );
