@@ -34,31 +34,35 @@ const LOADERS = [
 /** Waits until no loader shows and every image on screen has finished loading; names the broken ones. */
 async function settled(page: Page, name: string): Promise<void> {
   // No named helpers inside: the page runs the function as written, without the runner's name shims.
-  const done = await page.waitForFunction(
-    (loaders) => {
-      const onScreen = [
-        ...Array.from(document.querySelectorAll(loaders)),
-        ...Array.from(document.images),
-      ].filter((node) => {
-        const box = node.getBoundingClientRect();
-        return (
-          node.checkVisibility({ visibilityProperty: true }) &&
-          box.bottom > 0 &&
-          box.right > 0 &&
-          box.top < window.innerHeight &&
-          box.left < window.innerWidth
-        );
-      });
-      if (onScreen.some((node) => node.matches(loaders))) return false;
-      const images = onScreen as HTMLImageElement[];
-      // The broken ones, once every image has loaded or failed.
-      return images.every((img) => img.complete)
-        ? images.filter((img) => img.naturalWidth === 0).map((img) => img.src)
-        : false;
-    },
-    LOADERS.map((id) => `[data-testid="${id}"]`).join(', '),
-    { timeout: 30_000 },
-  );
+  const done = await page
+    .waitForFunction(
+      (loaders) => {
+        const onScreen = [
+          ...Array.from(document.querySelectorAll(loaders)),
+          ...Array.from(document.images),
+        ].filter((node) => {
+          const box = node.getBoundingClientRect();
+          return (
+            node.checkVisibility({ visibilityProperty: true }) &&
+            box.bottom > 0 &&
+            box.right > 0 &&
+            box.top < window.innerHeight &&
+            box.left < window.innerWidth
+          );
+        });
+        if (onScreen.some((node) => node.matches(loaders))) return false;
+        const images = onScreen as HTMLImageElement[];
+        // The broken ones, once every image has loaded or failed.
+        return images.every((img) => img.complete)
+          ? images.filter((img) => img.naturalWidth === 0).map((img) => img.src)
+          : false;
+      },
+      LOADERS.map((id) => `[data-testid="${id}"]`).join(', '),
+      { timeout: 30_000 },
+    )
+    .catch((error: unknown) => {
+      throw new Error('a loader or an image on screen was still loading after 30 s', { cause: error });
+    });
   const broken = (await done.jsonValue()) as string[];
   if (broken.length > 0) console.warn(`warning: ${name}.png shows broken images: ${broken.join(', ')}`);
 }
