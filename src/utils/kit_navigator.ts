@@ -6,6 +6,8 @@ export interface KitNavigator {
   go(location: string, extra?: unknown): void;
   push(location: string, extra?: unknown): void;
   pop(): void;
+  /** Index of the shell branch showing, or null while the shell is not on screen. */
+  readonly currentBranch: number | null;
 }
 
 let installed: KitNavigator | null = null;
@@ -21,4 +23,7 @@ export const kitNavigator: KitNavigator = {
   go: (...move) => installed?.go(...move),
   push: (...move) => installed?.push(...move),
   pop: () => installed?.pop(),
+  get currentBranch() {
+    return installed?.currentBranch ?? null;
+  },
 };

@@ -9,6 +9,9 @@ installKitNavigator({
   go: (...move) => routeFacade().go(...move),
   push: (...move) => routeFacade().push(...move),
   pop: () => routeFacade().pop(),
+  get currentBranch() {
+    return routeFacade().currentBranch;
+  },
 });
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test has ended.

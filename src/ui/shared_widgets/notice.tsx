@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { router } from '../../config/router';
 import type { Store } from '../../providers/store';
+import { kitNavigator } from '../../utils/kit_navigator';
 import { hideFloating, showFloating } from './overlay/floating_layer';
 
 const NOTICE_ID = 'notice';
@@ -20,7 +20,7 @@ let shown = 0;
  */
 export function showNotice(store: Store, text: string): void {
   shown += 1;
-  const overShell = router.currentBranch !== null;
+  const overShell = kitNavigator.currentBranch !== null;
   showFloating(
     store,
     NOTICE_ID,
