@@ -1,8 +1,10 @@
+import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { StyleSheet } from 'react-native';
 import { router } from '../../../config/router';
 import { initDatabase } from '../../../database/database';
+import { ServiceException } from '../../../network/exceptions';
 import { ContentNotification } from '../../../model/notification/content_notification';
 import { setCrashReporter, type CrashReporter } from '../../../platform/crash';
 import {
@@ -12,6 +14,7 @@ import {
 } from '../../../providers/cache_time_providers';
 import { notificationProvider } from '../../../providers/notification_provider';
 import type { Store } from '../../../providers/store';
+import { PollsRepository } from '../../../repository/polls_repository';
 import { userRepository } from '../../../repository/user_repository';
 import { navigate, renderNavigation } from '../../../test/render_navigation';
 import { standInBackendPerTest } from '../../../test/stand_in_backend';
@@ -114,6 +117,22 @@ describe('voting through a poll card', () => {
     await press('dialog-ok');
     await navigate(() => router.pop());
     expect(screen.getByTestId('poll-vote-301')).toBeTruthy();
+  });
+  it.each([
+    ['a refusal without words of the backend', new ServiceException(null)],
+    ['a developer text', new Error('PollVote could not be read: id: Invalid input')],
+  ])('Given %s for a vote, then the general text shows', async (_case, failure) => {
+    await openPolls();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const vote = jest.spyOn(PollsRepository.prototype, 'vote').mockRejectedValue(failure);
+    await chooseAnswer(301, 3011);
+    await press('vote-confirm');
+
+    await screen.findByText(lookupAppLocalizations({ languageCode: 'en' }).unexpectedError);
+    expect(screen.queryByText(/ServiceException|could not be read/)).toBeNull();
+    vote.mockRestore();
+    warn.mockRestore();
+    expect(screen.getByTestId('poll-vote-page')).toBeTruthy();
   });
 });
 

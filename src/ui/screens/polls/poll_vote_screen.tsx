@@ -10,7 +10,6 @@ import { hideLoading, showLoading } from '../../../providers/loading_provider';
 import { appLocalizations, useAppLocalizations } from '../../../providers/locale/locale_provider';
 import type { Store } from '../../../providers/store';
 import { ignoreCachesAfterVote, pollRepository } from '../../../repository/polls_repository';
-import { describeFailure } from '../../../repository/answer_data';
 import { getFormattedDateTimeLong } from '../../../utils/date_utils';
 import { sendReport } from '../../../utils/report_helper';
 import { AdaptiveFillContainer } from '../../shared_widgets/adaptive_containers';
@@ -20,11 +19,8 @@ import { ActionDialog, type DialogAction } from '../../shared_widgets/dialogs/ac
 import { showErrorDialog } from '../../shared_widgets/dialogs/dialogs';
 import { openOverlay } from '../../shared_widgets/overlay/overlay_entries';
 import { useAppTheme } from '../../themes/theme_context';
+import { failureMessage } from '../signin/failure_message';
 import { FetchedPoll, usePollAtom, useResetNotificationOnLayout, type PollExtra } from './poll_page';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : describeFailure(error);
-}
 
 /** Sends the vote; on success the poll is voted everywhere and the page moves on, on failure it stays. */
 export async function submitVote(
@@ -41,7 +37,7 @@ export async function submitVote(
     if (poll.exibirResultados) router.replace(`/poll-results/${poll.id}`, itemAtom);
     else router.pop();
   } catch (error) {
-    showErrorDialog(store, messageOf(error));
+    showErrorDialog(store, failureMessage(error, appLocalizations(store)));
   } finally {
     hideLoading(store);
   }
