@@ -73,7 +73,8 @@ function main(): void {
       ]).map((p) => `AndroidManifest.xml does not name ${p}`),
     ];
     // A setting whose module is missing is only warned about, and then left out of the build.
-    if (output.includes('userInterfaceStyle')) problems.push('userInterfaceStyle is set without expo-system-ui');
+    if (output.includes('userInterfaceStyle'))
+      problems.push('userInterfaceStyle is set without expo-system-ui');
     if (/android\.permission\.CAMERA"[^>]*tools:node="remove"/.test(manifest))
       problems.push('AndroidManifest.xml blocks the camera the post editor needs');
     if (!existsSync(join(work, 'android', 'app', 'google-services.json')))
