@@ -19,9 +19,12 @@ export const BackgroundAudio = {
   async init(): Promise<void> {
     await configureAudioPlayback();
   },
+};
 
-  /** The one bridged player; only one can own the lock screen and the notification. */
-  createPlayer(): AudioEngine {
+/** Hands out the bridged player: only one can own the lock screen and the notification. */
+export const BackgroundAudioPlugin = {
+  /** The one bridged player; a second fails until the first is disposed. */
+  init(): AudioEngine {
     if (current !== null) {
       throw new AudioBridgeError(
         'error',
