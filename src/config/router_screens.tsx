@@ -146,7 +146,7 @@ export const SCREENS: Record<ScreenName, ScreenBuilder> = {
   LibraryAudioPlayer: ({ extra }) => <LibraryAudioPlayer file={extra as LibraryFile} />,
   CalendarScreen: ({ inShell }) => <CalendarScreen inShell={inShell} />,
   CommentsScreen: ({ params, extra }) => (
-    <CommentsScreen channel={String(params.channelName)} extra={extra as Feed | FeedItemAtom} />
+    <CommentsScreen channelName={String(params.channelName)} extra={extra as Feed | FeedItemAtom} />
   ),
   ReportContentScreen: ({ extra }) => <ReportContentScreen report={extra as ContentReportDTO} />,
   EventDetailsScreen: ({ params, extra }) => (

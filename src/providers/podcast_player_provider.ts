@@ -2,7 +2,7 @@ import type { AudioEngine, EngineState } from '../platform/audio';
 import { crashReporter } from '../platform/crash';
 import { podcastsRepository } from '../repository/podcasts_repository';
 import { reportsRepository } from '../repository/reports_repository';
-import { BackgroundAudio } from '../utils/background_audio';
+import { BackgroundAudioPlugin } from '../utils/background_audio';
 import { episodeProgressProvider, reportsPodcastOpened, reportsPodcastRead } from './podcast_providers';
 import type { Store } from './store';
 
@@ -69,7 +69,7 @@ let shared: SharedPlayer | null = null;
 export function podcastPlayerProviderAlt(ref: Store): AudioEngine {
   if (shared !== null && shared.ref === ref) return shared.engine;
   if (shared !== null) disposeSharedPlayer();
-  const engine = BackgroundAudio.createPlayer();
+  const engine = BackgroundAudioPlugin.init();
   const unsubscribe = engine.subscribe((state, change) => {
     if (!change.position && !change.sequence) return;
     if (state.position === null || state.sequence === null) return;
@@ -91,5 +91,5 @@ function disposeSharedPlayer(): void {
   if (shared === null) return;
   shared.unsubscribe();
   shared = null;
-  void BackgroundAudio.disposePlayer();
+  void BackgroundAudioPlugin.disposePlayer();
 }

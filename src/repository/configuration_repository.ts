@@ -3,7 +3,7 @@ import { Channel } from '../model/configuration/channel';
 import { Configuration } from '../model/configuration/configuration';
 import { Reaction } from '../model/social/reaction';
 import { HttpService } from '../network/http_service';
-import { reactionOptionsProvider } from '../providers/reaction_options_provider';
+import { ReactionOptionsNotifier } from '../providers/reaction_options_provider';
 import {
   appLocale,
   DEFAULT_LOCALE,
@@ -73,7 +73,7 @@ export class ConfigurationRepository {
     if (hasValue(data, 'reacoes')) {
       const reactions = Reaction.fromJsonList(data.reacoes);
       await this.saveReactions(reactions);
-      this.ref.set(reactionOptionsProvider, reactions);
+      ReactionOptionsNotifier.setReactions(this.ref, reactions);
     }
     await this.saveConfiguration(configuration);
 

@@ -1,8 +1,8 @@
 import { platformAudio } from '../platform/audio/audio_platform';
-import { AudioBridgeError, BackgroundAudio } from './background_audio';
+import { AudioBridgeError, BackgroundAudio, BackgroundAudioPlugin } from './background_audio';
 
 describe('BackgroundAudio', () => {
-  afterEach(() => BackgroundAudio.disposePlayer());
+  afterEach(() => BackgroundAudioPlugin.disposePlayer());
 
   it('Given the start-up step, then the platform is set up for background playback', async () => {
     await BackgroundAudio.init();
@@ -10,10 +10,10 @@ describe('BackgroundAudio', () => {
   });
 
   it('Given a bridged player, then a second one fails with "error"; after disposal a new one can be made', async () => {
-    const first = BackgroundAudio.createPlayer();
+    const first = BackgroundAudioPlugin.init();
     let failure: unknown;
     try {
-      BackgroundAudio.createPlayer();
+      BackgroundAudioPlugin.init();
     } catch (error) {
       failure = error;
     }
@@ -23,7 +23,7 @@ describe('BackgroundAudio', () => {
       message: expect.stringContaining('single player instance'),
     });
 
-    await BackgroundAudio.disposePlayer();
-    expect(BackgroundAudio.createPlayer()).not.toBe(first);
+    await BackgroundAudioPlugin.disposePlayer();
+    expect(BackgroundAudioPlugin.init()).not.toBe(first);
   });
 });

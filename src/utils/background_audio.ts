@@ -11,7 +11,10 @@ export class AudioBridgeError extends Error {
   }
 }
 
-let current: AudioEngine | null = null;
+/** The bridged player: the app's engine, mirrored into the media session (lock screen, notification). */
+type BackgroundAudioPlayer = AudioEngine;
+
+let current: BackgroundAudioPlayer | null = null;
 
 /** The background audio bridge: playback that goes on in the background, with one lock-screen player. */
 export const BackgroundAudio = {
@@ -19,9 +22,12 @@ export const BackgroundAudio = {
   async init(): Promise<void> {
     await configureAudioPlayback();
   },
+};
 
-  /** The one bridged player; only one can own the lock screen and the notification. */
-  createPlayer(): AudioEngine {
+/** Hands out the bridged player: only one can own the lock screen and the notification. */
+export const BackgroundAudioPlugin = {
+  /** The one bridged player; a second fails until the first is disposed. */
+  init(): BackgroundAudioPlayer {
     if (current !== null) {
       throw new AudioBridgeError(
         'error',

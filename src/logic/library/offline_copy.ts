@@ -66,22 +66,18 @@ export async function makeOfflineCopy(
   await seam.ensureDir(dir);
   // A progress told after the end would bring back the ring of a copy that is done.
   let ended = false;
-  await seam
-    .downloadToFile({
-      url: request.url,
-      path,
-      onProgress: (percent) => {
-        if (ended) return;
-        try {
-          setDownloadProgress(ref, fileId, percent / 100);
-        } catch (error) {
-          request.onProgressError?.(error);
-        }
-      },
-    })
-    .done.finally(() => {
-      ended = true;
-    });
+  // Each whole percent of the download, told to the file's row.
+  const downloadCallback = (percent: number) => {
+    if (ended) return;
+    try {
+      setDownloadProgress(ref, fileId, percent / 100);
+    } catch (error) {
+      request.onProgressError?.(error);
+    }
+  };
+  await seam.downloadToFile({ url: request.url, path, onProgress: downloadCallback }).done.finally(() => {
+    ended = true;
+  });
   try {
     await request.save(path);
   } catch (error) {

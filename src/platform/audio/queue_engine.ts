@@ -16,6 +16,7 @@ import type {
   EngineChange,
   EngineState,
   LoadOptions,
+  MediaItem,
   MediaSession,
   ProcessingState,
   SessionCommand,
@@ -39,6 +40,26 @@ const COMMAND_SETTLE_MS = 600;
 type Listener = (state: EngineState, change: EngineChange) => void;
 
 /**
+ * The media session's side of the player: what each command of the notification, the lock screen or a
+ * headset does.
+ */
+export interface PlayerAudioHandler {
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  seek(position: number): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  /** 10 s on, kept within the entry. */
+  fastForward(): Promise<void>;
+  /** 10 s back, not below 0. */
+  rewind(): Promise<void>;
+  /** Held: 10 s on every second until released (`begin` false). */
+  seekForward(begin: boolean): void;
+  seekBackward(begin: boolean): void;
+}
+
+/**
  * The app's queue over one platform player: it moves on at the end of each entry, reports
  * `completed` with the intent kept after the last one, and mirrors the current entry into the
  * media session.
@@ -60,6 +81,18 @@ export class QueueAudioEngine implements AudioEngine {
   // Until the new address has loaded, an end belongs to the one before.
   private entryLoaded = false;
   private readonly corrector: DurationCorrector;
+  private readonly audioHandler: PlayerAudioHandler = {
+    play: () => this.play(),
+    pause: () => this.pause(),
+    stop: () => this.stop(),
+    seek: (position) => this.seek(position),
+    skipToNext: () => this.seekToNext(),
+    skipToPrevious: () => this.seekToPrevious(),
+    fastForward: () => this.seek(this.relativeTarget(SEEK_STEP_SECONDS)),
+    rewind: () => this.seek(this.relativeTarget(-SEEK_STEP_SECONDS)),
+    seekForward: (begin) => this.seekContinuously(1, begin),
+    seekBackward: (begin) => this.seekContinuously(-1, begin),
+  };
 
   constructor(
     private readonly driver: AudioDriver,
@@ -161,13 +194,13 @@ export class QueueAudioEngine implements AudioEngine {
   }
 
   async seekToNext(): Promise<void> {
-    const next = getRelativeIndex(this.order(), 1);
-    if (next >= 0) this.switchTo(next, 0);
+    const next = this.nextIndex();
+    if (next >= 0) this.skipToQueueItem(next);
   }
 
   async seekToPrevious(): Promise<void> {
-    const previous = getRelativeIndex(this.order(), -1);
-    if (previous >= 0) this.switchTo(previous, 0);
+    const previous = this.previousIndex();
+    if (previous >= 0) this.skipToQueueItem(previous);
   }
 
   async stop(): Promise<void> {
@@ -189,9 +222,32 @@ export class QueueAudioEngine implements AudioEngine {
     };
   }
 
-  private currentDuration(): number | undefined {
+  /** The entry after the current one in play order, or -1. */
+  private nextIndex(): number {
+    return getRelativeIndex(this.order(), 1);
+  }
+
+  /** The entry before the current one in play order, or -1. */
+  private previousIndex(): number {
+    return getRelativeIndex(this.order(), -1);
+  }
+
+  private currentMediaItem(): MediaItem | undefined {
     const index = this.state.currentIndex;
-    return index === null ? undefined : this.state.sequence?.[index]?.item.durationSec;
+    return index === null ? undefined : this.state.sequence?.[index]?.item;
+  }
+
+  private currentDuration(): number | undefined {
+    return this.currentMediaItem()?.durationSec;
+  }
+
+  private relativeTarget(offset: number): number {
+    return relativeSeekTarget(this.state.position ?? 0, offset, this.currentDuration());
+  }
+
+  /** The start of entry `index`. */
+  private skipToQueueItem(index: number): void {
+    this.switchTo(index, 0);
   }
 
   private switchTo(index: number, position: number): void {
@@ -327,35 +383,37 @@ export class QueueAudioEngine implements AudioEngine {
   }
 
   private onCommand(command: SessionCommand): void {
-    const position = this.state.position ?? 0;
+    const handler = this.audioHandler;
     switch (command.type) {
       case 'play':
-        void this.play();
+        void handler.play();
         break;
       case 'pause':
-        void this.pause();
+        void handler.pause();
         break;
       case 'stop':
-        void this.stop();
+        void handler.stop();
         break;
       case 'next':
-        void this.seekToNext();
+        void handler.skipToNext();
         break;
       case 'previous':
-        void this.seekToPrevious();
+        void handler.skipToPrevious();
         break;
       case 'fastForward':
-        void this.seek(relativeSeekTarget(position, SEEK_STEP_SECONDS, this.currentDuration()));
+        void handler.fastForward();
         break;
       case 'rewind':
-        void this.seek(relativeSeekTarget(position, -SEEK_STEP_SECONDS, this.currentDuration()));
+        void handler.rewind();
         break;
       case 'seekTo':
-        void this.seek(command.position);
+        void handler.seek(command.position);
         break;
       case 'seekForward':
+        handler.seekForward(command.begin);
+        break;
       case 'seekBackward':
-        this.seekContinuously(command.type === 'seekForward' ? 1 : -1, command.begin);
+        handler.seekBackward(command.begin);
         break;
     }
   }
@@ -388,14 +446,18 @@ export class QueueAudioEngine implements AudioEngine {
     if (!change.position && !change.sequence && !change.player && next.buffered === previous.buffered) return;
     this.state = next;
     this.showSession(previous);
-    for (const listener of [...this.listeners]) listener(next, change);
+    this.broadcastPlaybackEvent(next, change);
+  }
+
+  private broadcastPlaybackEvent(state: EngineState, change: EngineChange): void {
+    for (const listener of [...this.listeners]) listener(state, change);
   }
 
   private showSession(previous: EngineState): void {
     const s = this.state;
     if (s.processing === 'idle' || s.sequence === null || s.currentIndex === null) return;
-    const entry = s.sequence[s.currentIndex];
-    if (!entry) return;
+    const item = this.currentMediaItem();
+    if (!item) return;
     const sameView =
       previous.processing !== 'idle' &&
       previous.sequence === s.sequence &&
@@ -403,13 +465,12 @@ export class QueueAudioEngine implements AudioEngine {
       previous.playing === s.playing &&
       previous.processing === s.processing;
     if (sameView) return;
-    const order = this.order();
     this.session.show({
-      item: entry.item,
+      item,
       playing: s.playing,
       processing: s.processing,
-      hasPrevious: getRelativeIndex(order, -1) >= 0,
-      hasNext: getRelativeIndex(order, 1) >= 0,
+      hasPrevious: this.previousIndex() >= 0,
+      hasNext: this.nextIndex() >= 0,
       position: s.position ?? 0,
     });
   }

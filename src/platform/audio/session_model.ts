@@ -141,13 +141,19 @@ export class Seeker {
   }
 }
 
+/** What the platform player says of its current entry: the index and its duration (undefined when unknown). */
+export interface TrackInfo {
+  index: number;
+  duration: number | undefined;
+}
+
 /**
  * The platform's duration of an entry replaces the item's once it has stood for 100 ms; no
  * duration from the platform leaves the item's own.
  */
 export class DurationCorrector {
   private pending: unknown = null;
-  private last: { index: number; duration: number | undefined } | null = null;
+  private last: TrackInfo | null = null;
 
   constructor(
     private readonly apply: (index: number, durationSec: number) => void,

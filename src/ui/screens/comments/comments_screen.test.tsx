@@ -57,7 +57,7 @@ async function renderComments(
   const store = createStore();
   await userRepository(store).saveUser(ME);
   const itemAtom: FeedItemAtom = feedItemAtom(item);
-  renderWithApp(<CommentsScreen channel={channel} extra={itemAtom} />, { store });
+  renderWithApp(<CommentsScreen channelName={channel} extra={itemAtom} />, { store });
   // The user and the profile access settle before anything is pressed.
   await screen.findByTestId('comments-list');
   await waitFor(() =>

@@ -32,7 +32,14 @@ function isAtom(extra: Feed | FeedItemAtom): extra is FeedItemAtom {
 }
 
 /** The comments of one item; `extra` is the item's atom (shared with its card) or the item itself. */
-export function CommentsScreen({ channel, extra }: { channel: string; extra: Feed | FeedItemAtom }) {
+export function CommentsScreen({
+  channelName,
+  extra,
+}: {
+  /** The channel key: "noticias", "videos", "enquetes" or "posts". */
+  channelName: string;
+  extra: Feed | FeedItemAtom;
+}) {
   const store = useStore();
   const l10n = useAppLocalizations();
   const [itemAtom] = useState<FeedItemAtom>(() => (isAtom(extra) ? extra : atom(extra)));
@@ -44,12 +51,12 @@ export function CommentsScreen({ channel, extra }: { channel: string; extra: Fee
   const source = useCallback<PageSource<Comment>>(
     async (key) => {
       const repository = await commentsRepository.read(store);
-      const page = await repository.getComments(channel, store.get(itemAtom).id, key);
+      const page = await repository.getComments(channelName, store.get(itemAtom).id, key);
       // A comment put at the top may come again on a later page.
       const shown = key === 0 ? [] : (controllerRef.current?.getState().items ?? []);
       return { items: newComments(shown, page), entries: page.length };
     },
-    [store, channel, itemAtom],
+    [store, channelName, itemAtom],
   );
   const controller = usePagingController(source, { pageSize: COMMENTS_PAGE_SIZE });
   useLayoutEffect(() => {
@@ -74,7 +81,9 @@ export function CommentsScreen({ channel, extra }: { channel: string; extra: Fee
   const openForm = () => {
     showAdaptiveBottomSheet(
       store,
-      <CreateCommentScreen onComment={(text) => sendItemComment(store, itemAtom, channel, text, onSent)} />,
+      <CreateCommentScreen
+        onComment={(text) => sendItemComment(store, itemAtom, channelName, text, onSent)}
+      />,
     );
   };
 
@@ -82,7 +91,7 @@ export function CommentsScreen({ channel, extra }: { channel: string; extra: Fee
     showCustomBottomSheet(
       store,
       true,
-      <ReportOptions author={comment.autor} itemAtom={itemAtom} channel={channel} comment={comment} />,
+      <ReportOptions author={comment.autor} itemAtom={itemAtom} channel={channelName} comment={comment} />,
     );
   };
 

@@ -73,6 +73,16 @@ async function updateTopReactions<T extends Feed>(
   }
 }
 
+/** The total after the user's reaction: one more for a first one; changing from one to another keeps it. */
+function increaseTotalReaction(before: Pick<Feed, 'likes' | 'usuariosReacao'>): number {
+  return before.usuariosReacao === null ? before.likes + 1 : before.likes;
+}
+
+/** The total after the user's reaction was removed, never below 0. */
+function decreaseTotalReaction(before: Pick<Feed, 'likes'>): number {
+  return Math.max(0, before.likes - 1);
+}
+
 /** The user's new reaction (none removes it); nothing on the item changes after a failure. */
 export async function changeReaction<T extends Feed>(
   target: SocialTarget<T>,
@@ -94,11 +104,9 @@ export async function changeReaction<T extends Feed>(
   }
   if (reaction === null) {
     callbacks.onReactionUpdated(null);
-    void updateTopReactions(target, Math.max(0, before.likes - 1));
+    void updateTopReactions(target, decreaseTotalReaction(before));
   } else {
-    // Changing from one reaction to another keeps the total.
-    const total = before.usuariosReacao === null ? before.likes + 1 : before.likes;
-    void updateTopReactions(target, total);
+    void updateTopReactions(target, increaseTotalReaction(before));
     callbacks.onReactionUpdated(reaction);
   }
   warnChannels(store, before);

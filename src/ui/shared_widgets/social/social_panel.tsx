@@ -62,7 +62,7 @@ export function SocialPanel<T extends Feed>({
   const item = useAtomValue(itemAtom);
   const mode = socialMode(useFuture(configurationProvider), channelKey);
 
-  const onReaction = useCallback(
+  const onReactionChanged = useCallback(
     (reaction: Reaction | null) => void changeReaction({ store, itemAtom, channelKey, callbacks }, reaction),
     [callbacks, channelKey, itemAtom, store],
   );
@@ -94,7 +94,7 @@ export function SocialPanel<T extends Feed>({
       <View style={styles.row}>
         <View style={styles.left}>
           {mode === 'reactions' ? (
-            <ReactionButton current={item.usuariosReacao} onChange={onReaction} picker={picker} />
+            <ReactionButton current={item.usuariosReacao} onChange={onReactionChanged} picker={picker} />
           ) : null}
           {mode === 'likes' ? (
             <LikeButton

@@ -8,6 +8,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { getDuration } from '../../../../logic/video/playback_time';
 import type { VideoController } from '../../../../platform/video';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
@@ -21,17 +22,14 @@ const RIPPLE = { color: 'rgba(255,255,255,0.3)', borderless: true, radius: 24 };
 /** How close to its end the player must stand for a replay to start again from the beginning. */
 const AT_END_S = 0.1;
 
-function IconControl({
-  icon,
-  label,
-  testID,
-  onPress,
-}: {
+interface IconControlProps {
   icon: keyof typeof MaterialIcons.glyphMap;
   label: string;
   testID: string;
   onPress: () => void;
-}) {
+}
+
+function IconControl({ icon, label, testID, onPress }: IconControlProps) {
   return (
     <Pressable
       testID={testID}
@@ -58,25 +56,18 @@ export interface PlayPauseButtonProps {
   onReplay: () => void;
 }
 
-/** Pause while playing; replay once the end was seen; play otherwise. */
-export function PlayPauseButton({
-  controller,
-  playing,
-  ended,
-  positionS,
-  durationS,
-  onReplay,
-}: PlayPauseButtonProps) {
-  const l10n = useAppLocalizations();
+/** The control for the player's state: pause while playing, replay once the end was seen, play otherwise. */
+function getButton(
+  { controller, playing, ended, positionS, durationS, onReplay }: PlayPauseButtonProps,
+  l10n: AppLocalizations,
+): IconControlProps {
   if (playing) {
-    return (
-      <IconControl
-        icon="pause"
-        label={l10n.labelVideoPause}
-        testID="video-pause"
-        onPress={() => controller?.pause()}
-      />
-    );
+    return {
+      icon: 'pause',
+      label: l10n.labelVideoPause,
+      testID: 'video-pause',
+      onPress: () => controller?.pause(),
+    };
   }
   if (ended) {
     const replay = () => {
@@ -85,16 +76,20 @@ export function PlayPauseButton({
       controller?.play();
       onReplay();
     };
-    return <IconControl icon="replay" label={l10n.labelVideoReplay} testID="video-replay" onPress={replay} />;
+    return { icon: 'replay', label: l10n.labelVideoReplay, testID: 'video-replay', onPress: replay };
   }
-  return (
-    <IconControl
-      icon="play-arrow"
-      label={l10n.labelVideoPlay}
-      testID="video-play"
-      onPress={() => controller?.play()}
-    />
-  );
+  return {
+    icon: 'play-arrow',
+    label: l10n.labelVideoPlay,
+    testID: 'video-play',
+    onPress: () => controller?.play(),
+  };
+}
+
+/** The video's play, pause or replay control. */
+export function PlayPauseButton(props: PlayPauseButtonProps) {
+  const l10n = useAppLocalizations();
+  return <IconControl {...getButton(props, l10n)} />;
 }
 
 /**
