@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
