@@ -120,7 +120,7 @@ export async function libraryBench(): Promise<Figure[]> {
     peak = Math.max(peak, memory());
     return [
       ratio('library_offline_copy_64mb', median(machine) / median(raw)),
-      ratio('library_offline_copy_heap', Math.max(0, peak - before) / SIZE),
+      ratio('library_offline_copy_heap', Math.max(0, peak - before) / SIZE, 4),
     ];
   } finally {
     server.close();
