@@ -9,15 +9,17 @@ const RUNS = 5;
 /** The splash's specified wait before the configuration download. */
 const SPLASH_WAIT_MS = 3000;
 
-// The first frame in which the sign-in page (or the legal sheet over it, on a new device) is laid out, in the
-// page's own clock from the start of the navigation.
+// The first frame in which the splash is laid out, and the first with the sign-in page (or the legal sheet over
+// it, on a new device), in the page's own clock from the start of the navigation.
 const PROBE = `
   window.__usableAt = null;
+  window.__splashAt = null;
   const shown = (id) => {
     const node = document.querySelector('[data-testid="' + id + '"]');
     return node !== null && node.getBoundingClientRect().height > 0;
   };
   const check = () => {
+    if (window.__splashAt === null && shown('splash')) window.__splashAt = performance.now();
     if (shown('signin-login') || shown('legal-accept')) window.__usableAt = performance.now();
     else requestAnimationFrame(check);
   };
@@ -41,6 +43,7 @@ export async function startBench(): Promise<Figure[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const times: number[] = [];
+    const splashes: number[] = [];
     const fontsBefore = new Set<string>();
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
@@ -60,7 +63,12 @@ export async function startBench(): Promise<Figure[]> {
             timeout: 60_000,
           },
         );
-        times.push(await page.evaluate(() => (window as unknown as { __usableAt: number }).__usableAt));
+        const marks = await page.evaluate(() => {
+          const w = window as unknown as { __usableAt: number; __splashAt: number | null };
+          return { usable: w.__usableAt, splash: w.__splashAt ?? w.__usableAt };
+        });
+        times.push(marks.usable);
+        splashes.push(marks.splash);
         for (const font of fonts) fontsBefore.add(font);
       } finally {
         await context.close();
@@ -68,6 +76,8 @@ export async function startBench(): Promise<Figure[]> {
     }
     const usable = middle(times);
     return [
+      // Before it: the script's download and evaluation and the start-up steps; the wait starts there.
+      ms('web start to splash', middle(splashes)),
       ms('web start to usable sign-in', usable),
       ms('web start to usable sign-in minus the splash wait', usable - SPLASH_WAIT_MS),
       { name: 'web fonts fetched before sign-in', value: [...fontsBefore].sort().join(', ') || 'none' },
