@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { startBackend } from '../backend/src/server';
@@ -8,6 +10,7 @@ import { benchPorts, benchWebExport } from './bench_web';
 import { ms, ratio, type Figure } from './figures';
 
 const RUNS = 5;
+const BASELINE_FILE = 'bench-podcast-baseline.html';
 const EPISODE = 51;
 // Times taken in the page: the tap (capture phase, before the app sees it) and the first "playing" of any
 // audio element, which expo-audio creates off the document.
@@ -94,11 +97,10 @@ export async function podcastAudioBench(): Promise<Figure[]> {
     const page = await context.newPage();
     await signInAt(page, web.url, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
     const address = `${backend.apiBaseUrl}media/podcasts/episode_${EPISODE}.wav`;
-    // Served by the browser itself, on the app's origin.
-    const baselineUrl = `${web.url.replace(/\/$/, '')}/__bench_baseline`;
-    await context.route(baselineUrl, (route) =>
-      route.fulfill({ contentType: 'text/html', body: baselinePage(address) }),
-    );
+    // Beside the app in the run's scratch export, on the app's origin (a page routed by the browser driver
+    // cannot load media).
+    writeFileSync(join(webDir, BASELINE_FILE), baselinePage(address));
+    const baselineUrl = `${web.url}${BASELINE_FILE}`;
     const app: number[] = [];
     const baseline: number[] = [];
     for (let i = 0; i < RUNS; i++) {
