@@ -49,13 +49,15 @@ export async function httpBench(): Promise<Figure[]> {
     const stored = () => new HttpService(undefined, env).doGet('destinatarios', 5);
 
     // One call of each in turn, so that the machine's drift (warm-up, other load) weighs on all alike. The
-    // stored answer is the one the network GET just kept, as a list page asked again within its cache time.
+    // stored answer is the one the network GET just kept, written to its file.
     const bareTimes: number[] = [];
     const serviceTimes: number[] = [];
     const storedTimes: number[] = [];
     for (let i = 0; i < 1200; i++) {
       const bareTime = await timed(bare);
       const serviceTime = await timed(service);
+      // On disk, as a page asked again minutes later finds it (untimed).
+      await (await env.answerStore()).flush();
       const storedTime = await timed(stored);
       if (i >= 200) {
         bareTimes.push(bareTime);
