@@ -22,6 +22,18 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // The icon package's index pulls every icon set and its font into the app.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the set by its own path ('@expo/vector-icons/MaterialIcons').",
+            },
+          ],
+        },
+      ],
     },
   },
   {

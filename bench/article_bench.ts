@@ -1,14 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { blocksArticleBody, MEDIA_IMAGE_PATH } from '../backend/src/article_samples';
 import { startBackend } from '../backend/src/server';
 import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../scripts/serve_static';
+import { benchPorts, benchWebExport } from './bench_web';
 import { ms, type Figure } from './figures';
 
 const RUNS = 7;
 const BLOCKS = 200;
-const EXPORT_DIR = 'dist-web-bench';
 
 /** Page source: pushes the article with its item, resolves with the time until the last block has a height. */
 function openAndWait(article: object, last: string): string {
@@ -30,19 +29,10 @@ function openAndWait(article: object, last: string): string {
  * does, to its body laid out (the last block on the page with a height). Median of a few openings.
  */
 export async function articleBench(): Promise<Figure[]> {
-  const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 18797);
-  const webPort = Number(process.env.BENCH_WEB_PORT ?? 18790);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', EXPORT_DIR], {
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_FAKE_PUSH: '1',
-      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}/api/`,
-    },
-    stdio: 'ignore',
-  });
+  const { backendPort, webPort } = benchPorts();
+  const exportDir = benchWebExport(backendPort);
   const backend = await startBackend({ port: backendPort });
-  const web = await serveStatic(EXPORT_DIR, webPort);
+  const web = await serveStatic(exportDir, webPort);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });

@@ -1,6 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { orderedEvents, sampleDay, sampleEvents } from '../backend/src/calendar_samples';
 import { CALENDAR_ACCOUNT } from '../backend/src/sample_accounts';
@@ -8,10 +5,9 @@ import { startBackend } from '../backend/src/server';
 import { findChromium } from '../e2e/chromium';
 import { signInOnPage, waitForSigninPage } from '../e2e/session_steps';
 import { serveStatic } from '../scripts/serve_static';
+import { benchPorts, benchWebExport } from './bench_web';
 import { ms, ratio, type Figure } from './figures';
 
-// Outside the repository: the export is scratch.
-const EXPORT_DIR = join(tmpdir(), 'mireval-bench-web');
 const LONG_MONTH = 1000;
 const PAGE = 50;
 const MONTH_MOVES = 10;
@@ -34,25 +30,16 @@ async function scrollListToEnd(page: Page): Promise<void> {
 
 /**
  * In the web export in Chromium: the arrow tap to the new month's markers (median of alternating moves), and
- * how much longer the last page of a 1000-event month takes than its first (from the tap or scroll that asks
- * for it to its first event in the page).
+ * how much longer the last page of a 1000-event month takes than its second (from its request reaching the
+ * backend to its first event in the page; both come from a scroll).
  */
 export async function calendarBench(): Promise<Figure[]> {
-  const backendPort = Number(process.env.BACKEND_PORT ?? 18797);
-  const webPort = Number(process.env.WEB_PORT ?? 18090);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', EXPORT_DIR], {
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}/api/`,
-      EXPO_PUBLIC_FAKE_PUSH: '1',
-    },
-    stdio: 'ignore',
-  });
+  const { backendPort, webPort } = benchPorts();
+  const exportDir = benchWebExport(backendPort);
   const backend = await startBackend({ port: backendPort });
   // Set before the first page of that month is stored: the answer store would serve the short one.
   backend.state.setListSize('calendario', LONG_MONTH);
-  const web = await serveStatic(EXPORT_DIR, webPort);
+  const web = await serveStatic(exportDir, webPort);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -119,9 +106,12 @@ export async function calendarBench(): Promise<Figure[]> {
     }
     const last = pageTimes[pageTimes.length - 1] ?? 0;
     if (process.env.BENCH_VERBOSE) console.log(pageTimes.join(' '));
+    // The first page comes from a day tap on a fresh list; later pages all come from a scroll: compare those.
     return [
       ms('calendar month change', medianOf(moves)),
-      ratio('event list 1000 events last/first page', last / Math.max(1, pageTimes[0] ?? 1)),
+      ms('event list 1000 events second page', pageTimes[1] ?? 0),
+      ms('event list 1000 events last page', last),
+      ratio('event list 1000 events last/second page', last / Math.max(1, pageTimes[1] ?? 1)),
     ];
   } finally {
     await browser.close();

@@ -1,7 +1,7 @@
 import { feedEntries, type FeedEntry } from '../backend/src/feed_samples';
 import { samplePolls } from '../backend/src/poll_samples';
 import { ms, ratio, type Figure } from './figures';
-import { lastOverFirst, pageAppendTimes, withSignedInPage } from './web_list';
+import { lastOverFirst, pageArrivalTimes, withSignedInPage } from './web_list';
 
 const ENTRIES = 1000;
 const PAGE = 20;
@@ -19,19 +19,22 @@ function cardId(entry: FeedEntry): string | null {
   }
 }
 
-/** The card that shows last of the feed's first `count` entries (one of another module shows none). */
-function lastCardOf(entries: readonly FeedEntry[], count: number): string {
-  for (let i = count - 1; i >= 0; i--) {
-    const id = cardId(entries[i]!);
-    if (id !== null) return id;
+/**
+ * The first card that only page `index` brings: a news or video card (their ids are unique in the feed; the few
+ * sample polls repeat, and an entry of another module shows nothing).
+ */
+function firstCardOfPage(entries: readonly FeedEntry[], index: number): string {
+  for (let i = index * PAGE; i < (index + 1) * PAGE; i++) {
+    const entry = entries[i]!;
+    if (entry.modulo === 'noticias' || entry.modulo === 'videos') return cardId(entry)!;
   }
-  throw new Error('no card');
+  throw new Error(`no news or video in page ${index}`);
 }
 
 /**
  * The feed in the web export in Chromium, with 1,000 mixed entries: the time from the tab tap to the first
  * card (the feed is put second in the bar, so the tap builds it), and how much longer the last page takes to
- * append than the first appended one.
+ * arrive than the first appended one.
  */
 export async function feedBench(): Promise<Figure[]> {
   const entries = feedEntries(ENTRIES, samplePolls().length);
@@ -44,7 +47,7 @@ export async function feedBench(): Promise<Figure[]> {
         { type: 'perfil', order: '3', name: 'Perfil' },
       ];
     },
-    async (page) => {
+    async (page, backend) => {
       const feed = page.getByTestId('feed-screen');
       await page.getByTestId('news-screen').getByTestId('news-card-1').waitFor({ state: 'visible' });
       const tapped = Date.now();
@@ -52,14 +55,18 @@ export async function feedBench(): Promise<Figure[]> {
       await feed.getByTestId(cardId(entries[0]!)!).waitFor({ state: 'visible' });
       const firstCard = Date.now() - tapped;
 
-      const lastCards = [];
-      for (let count = 2 * PAGE; count <= ENTRIES; count += PAGE) {
-        lastCards.push(feed.getByTestId(lastCardOf(entries, count)));
-      }
-      const appends = await pageAppendTimes(page, feed.getByTestId('paged-list'), lastCards);
+      const arrivals = await pageArrivalTimes({
+        page,
+        backend,
+        list: feed.getByTestId('paged-list'),
+        path: 'feed',
+        pageSize: PAGE,
+        pages: ENTRIES / PAGE,
+        rowOf: (index) => feed.getByTestId(firstCardOfPage(entries, index)),
+      });
       return [
         ms('feed first card', firstCard),
-        ratio('feed 1000 entries last/first page', lastOverFirst(appends)),
+        ratio('feed 1000 entries last/first page', lastOverFirst(arrivals)),
       ];
     },
   );

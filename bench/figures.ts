@@ -8,8 +8,13 @@ export function ms(name: string, millis: number): Figure {
   return { name, value: `${millis.toFixed(3)} ms` };
 }
 
-export function ratio(name: string, value: number): Figure {
-  return { name, value: `${value.toFixed(2)}x` };
+/** A ratio, with two decimals unless told: a small one (a share of a file) needs more to be read. */
+export function ratio(name: string, value: number, decimals = 2): Figure {
+  return { name, value: `${value.toFixed(decimals)}x` };
+}
+
+export function megabytes(name: string, bytes: number): Figure {
+  return { name, value: `${(bytes / 1e6).toFixed(2)} MB` };
 }
 
 /** Median wall time of `runs` calls, after a few warm-up calls. */

@@ -5,7 +5,7 @@ import { makeTempDir, NodeByteFiles } from '../src/platform/byte_files/node_byte
 import { AnswerStore } from '../src/network/answer_store';
 import type { AppInfo, HttpEnvironment } from '../src/network/http_environment';
 import { HttpService } from '../src/network/http_service';
-import { median, ms, ratio, type Figure } from './figures';
+import { ms, ratio, type Figure } from './figures';
 
 // The app's inputs, injected: the real ones read the device and the preferences through native modules.
 function benchEnvironment(apiBaseUrl: string, home: string): HttpEnvironment {
@@ -48,28 +48,34 @@ export async function httpBench(): Promise<Figure[]> {
     const service = () => new HttpService(undefined, env).doGet('destinatarios', 0);
     const stored = () => new HttpService(undefined, env).doGet('destinatarios', 5);
 
-    // One call of each in turn, so that the machine's drift (warm-up, other load) weighs on both alike.
+    // One call of each in turn, so that the machine's drift (warm-up, other load) weighs on all alike. The
+    // stored answer is the one the network GET just kept, written to its file.
     const bareTimes: number[] = [];
     const serviceTimes: number[] = [];
+    const storedTimes: number[] = [];
     for (let i = 0; i < 1200; i++) {
       const bareTime = await timed(bare);
       const serviceTime = await timed(service);
+      // On disk, as a page asked again minutes later finds it (untimed).
+      await (await env.answerStore()).flush();
+      const storedTime = await timed(stored);
       if (i >= 200) {
         bareTimes.push(bareTime);
         serviceTimes.push(serviceTime);
+        storedTimes.push(storedTime);
       }
       if (i % 100 === 0) backend.requests.length = 0;
     }
+    await (await env.answerStore()).flush();
     const bareTime = middle(bareTimes);
     const serviceTime = middle(serviceTimes);
-
-    await (await env.answerStore()).flush();
-    const storedTime = await median(300, stored);
+    const storedTime = middle(storedTimes);
     return [
       ms('bare axios GET', bareTime),
       ms('HttpService GET', serviceTime),
       ratio('HttpService GET / bare axios GET', serviceTime / bareTime),
       ms('HttpService GET answered from the store', storedTime),
+      ratio('answer from the store vs network GET', storedTime / serviceTime),
     ];
   } finally {
     await backend.close();

@@ -120,7 +120,12 @@ export async function libraryBench(): Promise<Figure[]> {
     peak = Math.max(peak, memory());
     return [
       ratio('library_offline_copy_64mb', median(machine) / median(raw)),
-      ratio('library_offline_copy_heap', Math.max(0, peak - before) / SIZE),
+      // A few kilobytes against 64 MB: six decimals, and the growth itself.
+      ratio('library_offline_copy_heap', Math.max(0, peak - before) / SIZE, 6),
+      {
+        name: 'library_offline_copy_heap_growth',
+        value: `${(Math.max(0, peak - before) / 1024).toFixed(1)} KB`,
+      },
     ];
   } finally {
     server.close();

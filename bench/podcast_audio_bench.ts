@@ -1,18 +1,17 @@
-import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { startBackend } from '../backend/src/server';
 import { findChromium } from '../e2e/chromium';
 import { signInAt } from '../e2e/session_steps';
 import { serveStatic } from '../scripts/serve_static';
+import { benchPorts, benchWebExport } from './bench_web';
 import { ms, ratio, type Figure } from './figures';
 
 const RUNS = 5;
+const BASELINE_FILE = 'bench-podcast-baseline.html';
 const EPISODE = 51;
-const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 18797);
-const WEB_PORT = Number(process.env.WEB_PORT ?? 18090);
-const WEB_DIR = 'dist-web-bench';
-
 // Times taken in the page: the tap (capture phase, before the app sees it) and the first "playing" of any
 // audio element, which expo-audio creates off the document.
 const PROBE = `
@@ -24,20 +23,6 @@ const PROBE = `
     return play.call(this);
   };
 `;
-
-// The API address is compiled in: "--clear" keeps a cached build for another address out.
-function exportWeb(): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', WEB_DIR], {
-    // The browser has no push service: the build takes the push stand-in, as the browser tests do.
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_FAKE_PUSH: '1',
-      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/api/`,
-    },
-    stdio: 'ignore',
-  });
-}
 
 /** Row tap to the first played sound, through the catalogue, the details and the player page. */
 async function appStart(page: Page, url: string): Promise<number> {
@@ -56,21 +41,35 @@ async function appStart(page: Page, url: string): Promise<number> {
   });
 }
 
-/** A bare audio element on the same address, from play() to its first "playing". */
-async function elementStart(page: Page, address: string): Promise<number> {
-  return page.evaluate(
-    (src) =>
-      new Promise<number>((resolve, reject) => {
-        const audio = new Audio(src);
-        const start = performance.now();
-        audio.addEventListener('playing', () => {
-          resolve(performance.now() - start);
-          audio.pause();
-        });
-        audio.play().catch(reject);
-      }),
-    address,
+/**
+ * The fair baseline: a fresh page whose row, tapped the same way, opens a page (history entry, title, a
+ * control) that plays a bare audio element on the same address.
+ */
+function baselinePage(address: string): string {
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body>
+<button id="row" style="display:block;width:100%;height:72px">Episódio ${EPISODE}</button>
+<script>
+document.getElementById('row').addEventListener('click', () => {
+  history.pushState(null, '', '#player');
+  document.body.innerHTML = '<h1>Episódio ${EPISODE}</h1><button>Pausar</button>';
+  const audio = new Audio(${JSON.stringify(address)});
+  document.body.appendChild(audio);
+  audio.play();
+});
+</script></body></html>`;
+}
+
+/** The same tap on the baseline page, to its first sound. */
+async function baselineStart(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.locator('#row').click();
+  await page.waitForFunction(
+    () => (window as unknown as { __playingAt: number | null }).__playingAt !== null,
   );
+  return page.evaluate(() => {
+    const w = window as unknown as { __tapAt: number; __playingAt: number };
+    return w.__playingAt - w.__tapAt;
+  });
 }
 
 function middle(values: number[]): number {
@@ -78,11 +77,15 @@ function middle(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-/** The podcast player's start in Chromium on the web build, against a bare audio element. */
+/**
+ * The podcast player's start in Chromium on the web build, against the same tap on a page that plays a bare
+ * audio element (taken in turns, so that the machine's load weighs on both alike).
+ */
 export async function podcastAudioBench(): Promise<Figure[]> {
-  exportWeb();
-  const backend = await startBackend({ port: BACKEND_PORT });
-  const web = await serveStatic(WEB_DIR, WEB_PORT);
+  const { backendPort, webPort } = benchPorts();
+  const webDir = benchWebExport(backendPort);
+  const backend = await startBackend({ port: backendPort });
+  const web = await serveStatic(webDir, webPort);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -94,15 +97,23 @@ export async function podcastAudioBench(): Promise<Figure[]> {
     const page = await context.newPage();
     await signInAt(page, web.url, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
     const address = `${backend.apiBaseUrl}media/podcasts/episode_${EPISODE}.wav`;
+    // Beside the app in the run's scratch export, on the app's origin (a page routed by the browser driver
+    // cannot load media).
+    writeFileSync(join(webDir, BASELINE_FILE), baselinePage(address));
+    const baselineUrl = `${web.url}${BASELINE_FILE}`;
     const app: number[] = [];
-    const element: number[] = [];
+    const baseline: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      element.push(await elementStart(page, address));
+      baseline.push(await baselineStart(page, baselineUrl));
       app.push(await appStart(page, web.url));
     }
     const appMs = middle(app);
-    const elementMs = middle(element);
-    return [ms('podcast_audio_start', appMs), ratio('podcast_audio_start_vs_element', appMs / elementMs)];
+    const baselineMs = middle(baseline);
+    return [
+      ms('podcast_audio_start', appMs),
+      ms('podcast_audio_start_baseline', baselineMs),
+      ratio('podcast_audio_start_vs_baseline', appMs / baselineMs),
+    ];
   } finally {
     await browser.close();
     await backend.close();

@@ -10,7 +10,7 @@ import { findChromium } from '../e2e/chromium';
 import { signInAt } from '../e2e/session_steps';
 import { serveStatic } from '../scripts/serve_static';
 import { ms, ratio, type Figure } from './figures';
-import { ensureE2eExport, E2E_WEB_DIR } from './web_list';
+import { benchPorts, benchWebExport } from './bench_web';
 
 const RUNS = 5;
 const VIDEO_BYTES = 20 * 1024 * 1024;
@@ -107,14 +107,13 @@ async function videoHeapGrowth(page: Page, videoPath: string, received: () => bo
 }
 
 export async function postMediaBench(): Promise<Figure[]> {
-  const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 18787);
-  const webPort = Number(process.env.E2E_WEB_PORT ?? 18080);
-  ensureE2eExport(backendPort);
+  const { backendPort, webPort } = benchPorts();
+  const webDir = benchWebExport(backendPort);
   const scratch = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'mireval-bench-post-'));
   const videoPath = join(scratch, 'clip.mp4');
   writeFileSync(videoPath, randomBytes(VIDEO_BYTES));
   const backend = await startBackend({ port: backendPort });
-  const web = await serveStatic(E2E_WEB_DIR, webPort);
+  const web = await serveStatic(webDir, webPort);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({

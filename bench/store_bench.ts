@@ -140,6 +140,12 @@ export async function storeBench(): Promise<Figure[]> {
     await box.addAll(Array.from({ length: RECORDS }, (_, i) => new RecordValue(channelAdapter, channel(i))));
     await box.close();
     const path = nodePath.join(dir, 'benchbox.box');
+    // The same records as an app would otherwise keep them: one JSON text, decoded and parsed.
+    const jsonPath = nodePath.join(dir, 'records.json');
+    const records = Array.from({ length: RECORDS }, (_, i) => channel(i));
+    await files.append(jsonPath, new TextEncoder().encode(JSON.stringify(records)));
+    const decoder = new TextDecoder();
+    let parsed: Channel[] = [];
 
     let store = newStore(dir, files);
     let opened: Channel[] = [];
@@ -152,7 +158,7 @@ export async function storeBench(): Promise<Figure[]> {
     const openRead = async () => {
       opened = (await store.openBox<Channel>(BOX)).values();
     };
-    const [open = 0, raw = 0, floor = 0] = await interleaved(
+    const [open = 0, raw = 0, floor = 0, json = 0] = await interleaved(
       60,
       [
         openRead,
@@ -162,11 +168,21 @@ export async function storeBench(): Promise<Figure[]> {
         async () => {
           built = floorWalk((await files.read(path))!);
         },
+        async () => {
+          parsed = JSON.parse(decoder.decode((await files.read(jsonPath))!)) as Channel[];
+        },
       ],
       reopen,
     );
-    if (opened.length !== RECORDS || checked !== RECORDS || built.length !== RECORDS)
+    if (
+      opened.length !== RECORDS ||
+      checked !== RECORDS ||
+      built.length !== RECORDS ||
+      parsed.length !== RECORDS
+    )
       throw new Error(`read ${opened.length} records, checked ${checked} frames, built ${built.length}`);
+    if (JSON.stringify(parsed[RECORDS - 1]) !== JSON.stringify(opened[RECORDS - 1]))
+      throw new Error('the JSON holds other records than the store');
     // The floor must build what the store gives, or it measures something else.
     if (JSON.stringify(built[RECORDS - 1]) !== JSON.stringify(opened[RECORDS - 1]))
       throw new Error('the floor builds other records than the store');
@@ -192,6 +208,8 @@ export async function storeBench(): Promise<Figure[]> {
       ratio('store: open+read vs raw read+CRC', open / raw),
       ms('store: read, check and build 10,000 records (floor)', floor),
       ratio('store: open+read vs floor', open / floor),
+      ms('store: read and parse the same 10,000 records as JSON', json),
+      ratio('store open+read vs JSON parse', open / json),
       ms('store: one put', put),
       ms('store: one raw append of the same frame', append),
       ratio('store: put vs raw append', put / append),

@@ -1,16 +1,12 @@
-import { execFileSync } from 'node:child_process';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { startBackend } from '../backend/src/server';
 import { findChromium } from '../e2e/chromium';
 import { signInOnPage, waitForSigninPage } from '../e2e/session_steps';
 import { serveStatic } from '../scripts/serve_static';
+import { benchPorts, benchWebExport } from './bench_web';
 import { ms, type Figure } from './figures';
 
-// Outside the repository: the export is scratch.
-const EXPORT_DIR = join(tmpdir(), 'mireval-bench-video-web');
 const OPENINGS = 5;
 
 function medianOf(times: number[]): number {
@@ -23,19 +19,10 @@ function medianOf(times: number[]): number {
  * clip, timed in the page (median of several openings).
  */
 export async function videoBench(): Promise<Figure[]> {
-  const backendPort = Number(process.env.BACKEND_PORT ?? 18797);
-  const webPort = Number(process.env.WEB_PORT ?? 18090);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', EXPORT_DIR], {
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}/api/`,
-      EXPO_PUBLIC_FAKE_PUSH: '1',
-    },
-    stdio: 'ignore',
-  });
+  const { backendPort, webPort } = benchPorts();
+  const exportDir = benchWebExport(backendPort);
   const backend = await startBackend({ port: backendPort });
-  const web = await serveStatic(EXPORT_DIR, webPort);
+  const web = await serveStatic(exportDir, webPort);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -51,7 +38,8 @@ export async function videoBench(): Promise<Figure[]> {
     await waitForSigninPage(page);
     await signInOnPage(page, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
     await page.getByRole('tab', { name: 'Vídeos' }).click();
-    const card = page.getByTestId('video-play-1');
+    // The feed shows the same video's card: the one of the videos tab.
+    const card = page.getByTestId('videos-screen').getByTestId('video-play-1');
     await card.waitFor({ state: 'visible', timeout: 60_000 });
     // The tap and the first "playing" as the page sees them; "playing" does not bubble, so it is caught on its way down.
     await page.evaluate(() => {

@@ -1,42 +1,23 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Locator, type Page } from 'playwright-core';
 import { PLAIN_ACCOUNT } from '../backend/src/sample_accounts';
 import { startBackend, type RunningBackend } from '../backend/src/server';
 import { findChromium } from '../e2e/chromium';
 import { signInAt } from '../e2e/session_steps';
 import { serveStatic } from '../scripts/serve_static';
-
-/** The browser tests' web export, which the browser benchmarks share. */
-export const E2E_WEB_DIR = 'dist-web-e2e';
-
-/** The browser tests' web export (API at the test backend's port), made when it is missing. */
-export function ensureE2eExport(backendPort: number): void {
-  if (existsSync(`${E2E_WEB_DIR}/index.html`)) return;
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', E2E_WEB_DIR], {
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}/api/`,
-      EXPO_PUBLIC_FAKE_PUSH: '1',
-    },
-  });
-}
+import { benchPorts, benchWebExport } from './bench_web';
 
 /**
- * The web export in Chromium beside the stand-in backend, at the browser tests' ports: `prepare` sets the
- * backend's samples before the sample user signs in on a phone-sized page, then `body` measures.
+ * The benchmarks' web export in Chromium beside the stand-in backend, at the benchmarks' ports: `prepare` sets
+ * the backend's samples before the sample user signs in on a phone-sized page, then `body` measures.
  */
 export async function withSignedInPage<T>(
   prepare: (backend: RunningBackend) => void,
-  body: (page: Page) => Promise<T>,
+  body: (page: Page, backend: RunningBackend) => Promise<T>,
 ): Promise<T> {
-  const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 18787);
-  const webPort = Number(process.env.E2E_WEB_PORT ?? 18080);
-  ensureE2eExport(backendPort);
+  const { backendPort, webPort } = benchPorts();
+  const dir = benchWebExport(backendPort);
   const backend = await startBackend({ port: backendPort });
-  const web = await serveStatic(E2E_WEB_DIR, webPort);
+  const web = await serveStatic(dir, webPort);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     prepare(backend);
@@ -46,7 +27,7 @@ export async function withSignedInPage<T>(
       hasTouch: true,
     });
     await signInAt(page, web.url, PLAIN_ACCOUNT.email, PLAIN_ACCOUNT.password);
-    return await body(page);
+    return await body(page, backend);
   } finally {
     await browser.close();
     await new Promise<void>((done) => web.server.close(() => done()));
@@ -62,22 +43,53 @@ async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   await page.mouse.wheel(0, 100_000);
 }
 
-/** How long each page after the first takes to arrive while scrolling: the wait for each page's last card. */
-export async function pageAppendTimes(page: Page, list: Locator, lastCards: Locator[]): Promise<number[]> {
-  const appends: number[] = [];
-  for (const card of lastCards) {
-    const start = Date.now();
-    for (let i = 0; i < 50 && (await card.count()) === 0; i++) {
-      await scrollToEnd(page, list);
-      await page.waitForTimeout(20);
-    }
-    await card.waitFor({ state: 'attached' });
-    appends.push(Date.now() - start);
-  }
-  return appends;
+export interface PagedListProbe {
+  page: Page;
+  backend: RunningBackend;
+  list: Locator;
+  /** The API path of the list's pages. */
+  path: string;
+  pageSize: number;
+  pages: number;
+  /** A row that only page `index` brings (its first card). */
+  rowOf: (index: number) => Locator;
 }
 
-/** The last append's time over the first's. */
-export function lastOverFirst(appends: readonly number[]): number {
-  return (appends.at(-1) ?? 0) / Math.max(1, appends[0] ?? 1);
+/**
+ * How long each page after the first takes to arrive while scrolling: from its request reaching the backend to
+ * its first row in the page. The list is scrolled to its end until it asks for the page, and again until the
+ * page's rows land, so a row the list has already passed never holds the wait.
+ */
+export async function pageArrivalTimes(probe: PagedListProbe): Promise<number[]> {
+  const { page, backend, list, path, pageSize } = probe;
+  const requestOf = (index: number) =>
+    backend.requests.find((r) => r.path === path && r.query.start === String(index * pageSize));
+  const times: number[] = [];
+  for (let index = 1; index < probe.pages; index++) {
+    for (let tries = 0; tries < 400 && requestOf(index) === undefined; tries++) {
+      await scrollToEnd(page, list);
+      await page.waitForTimeout(10);
+    }
+    const request = requestOf(index);
+    if (request === undefined) throw new Error(`the list never asked for page ${index}`);
+    const row = probe.rowOf(index);
+    const landed = await row
+      .waitFor({ state: 'attached', timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!landed) {
+      for (let tries = 0; tries < 200 && (await row.count()) === 0; tries++) {
+        await scrollToEnd(page, list);
+        await page.waitForTimeout(10);
+      }
+      await row.waitFor({ state: 'attached', timeout: 30_000 });
+    }
+    times.push(Date.now() - request.at);
+  }
+  return times;
+}
+
+/** The last page's time over the first appended page's. */
+export function lastOverFirst(times: readonly number[]): number {
+  return (times.at(-1) ?? 0) / Math.max(1, times[0] ?? 1);
 }

@@ -1,5 +1,6 @@
 import { articleBench } from '../bench/article_bench';
 import { backendBench } from '../bench/backend_bench';
+import { removeBenchExports } from '../bench/bench_web';
 import { calendarBench } from '../bench/calendar_bench';
 import { feedBench } from '../bench/feed_bench';
 import type { Benchmark } from '../bench/figures';
@@ -8,6 +9,8 @@ import { libraryBench } from '../bench/library_bench';
 import { podcastAudioBench } from '../bench/podcast_audio_bench';
 import { postMediaBench } from '../bench/post_media_bench';
 import { newsListBench } from '../bench/news_list_bench';
+import { sizeBench } from '../bench/size_bench';
+import { startBench } from '../bench/start_bench';
 import { storeBench } from '../bench/store_bench';
 import { videoBench } from '../bench/video_bench';
 
@@ -15,6 +18,8 @@ const benchmarks: Benchmark[] = [
   backendBench,
   storeBench,
   httpBench,
+  sizeBench,
+  startBench,
   calendarBench,
   articleBench,
   podcastAudioBench,
@@ -26,9 +31,16 @@ const benchmarks: Benchmark[] = [
 ];
 
 async function run() {
-  for (const bench of benchmarks) {
-    for (const figure of await bench()) console.log(`${figure.name}: ${figure.value}`);
+  try {
+    for (const bench of benchmarks) {
+      for (const figure of await bench()) console.log(`${figure.name}: ${figure.value}`);
+    }
+  } finally {
+    removeBenchExports();
   }
 }
 
-void run();
+run().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,6 +1,6 @@
 import { Tag, type ByteReader } from './store/codec';
 import type { RecordAdapter } from './store/type_registry';
-import { utf8Read } from './store/utf8';
+import { utf8ReadInterned } from './store/intern';
 import { RecordReadError, type RawRecord, type RecordFieldsWriter } from './store/values';
 
 export type FieldKind = 'int' | 'text' | 'bool';
@@ -17,7 +17,7 @@ export interface FieldDef<T> {
 export type FieldValues = readonly (number | string | boolean | null)[];
 
 // Local bindings of hot imports: some module loaders turn every use of an import into a getter call.
-const readUtf8 = utf8Read;
+const readUtf8 = utf8ReadInterned;
 const TAG_NONE = Tag.none;
 const TAG_INT = Tag.int;
 const TAG_TEXT = Tag.text;

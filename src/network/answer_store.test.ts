@@ -1,5 +1,5 @@
 import { MemoryByteFiles } from '../platform/byte_files/memory_byte_files';
-import { ANSWER_MAX_AGE_MS, AnswerStore } from './answer_store';
+import { ANSWER_MAX_AGE_MS, AnswerStore, RECENT_ANSWER_CHARS, RECENT_ANSWERS } from './answer_store';
 
 const DIR = '/documents/http_cache';
 const NOW = Date.UTC(2026, 0, 10);
@@ -112,5 +112,57 @@ describe('AnswerStore', () => {
     await store.flush();
     expect((await store.get('k'))?.body).toBe('"kept"');
     expect(logs).toEqual(['Writing a stored answer failed: Error']);
+  });
+
+  describe('answers kept in memory', () => {
+    async function storedRun(keys: string[], body = (key: string) => `"${key}"`) {
+      const files = new MemoryByteFiles();
+      const first = await AnswerStore.open(files, DIR, NOW);
+      for (const key of keys) first.put(key, {}, body(key), NOW);
+      await first.flush();
+      // A new run: the answers are on disk only.
+      const store = await AnswerStore.open(files, DIR, NOW + 1000);
+      const reads = jest.spyOn(files, 'read');
+      return { store, reads };
+    }
+
+    it('reads an answer file once; later hits read no file', async () => {
+      const { store, reads } = await storedRun(['k']);
+      expect((await store.get('k'))?.body).toBe('"k"');
+      expect((await store.get('k'))?.body).toBe('"k"');
+      expect((await store.get('k'))?.body).toBe('"k"');
+      expect(reads).toHaveBeenCalledTimes(1);
+    });
+
+    it('beyond its count, reads again only the least recently used answers, and gives them right', async () => {
+      const keys = Array.from({ length: RECENT_ANSWERS + 1 }, (_, i) => `k${i}`);
+      const { store, reads } = await storedRun(keys);
+      for (const key of keys) await store.get(key);
+      expect(reads).toHaveBeenCalledTimes(keys.length);
+      // k0 was dropped for the last one; k1 is still kept.
+      expect((await store.get('k1'))?.body).toBe('"k1"');
+      expect(reads).toHaveBeenCalledTimes(keys.length);
+      expect((await store.get('k0'))?.body).toBe('"k0"');
+      expect(reads).toHaveBeenCalledTimes(keys.length + 1);
+    });
+
+    it('never keeps an answer larger than its bound', async () => {
+      const { store, reads } = await storedRun(['big'], () => `"${'x'.repeat(RECENT_ANSWER_CHARS)}"`);
+      await store.get('big');
+      await store.get('big');
+      expect(reads).toHaveBeenCalledTimes(2);
+    });
+
+    it('after a delete or a newer answer, gives what the store holds now', async () => {
+      const { store } = await storedRun(['a', 'b']);
+      await store.get('a');
+      await store.get('b');
+      await store.delete('a');
+      store.put('b', {}, '"newer"', NOW + 2000);
+      expect(await store.get('a')).toBeNull();
+      expect((await store.get('b'))?.body).toBe('"newer"');
+      await store.flush();
+      expect((await store.get('b'))?.body).toBe('"newer"');
+    });
   });
 });

@@ -69,6 +69,10 @@ function decode(bytes: Uint8Array): StoredAnswer | null {
 
 const SUFFIX = '.json';
 
+/** Answers kept decoded in memory, so that a hit reads no file: the most recently used, within these bounds. */
+export const RECENT_ANSWERS = 64;
+export const RECENT_ANSWER_CHARS = 2_000_000;
+
 /** A burst of answers for one address within this time costs one file write, of the last one. */
 export const WRITE_DELAY_MS = 250;
 
@@ -91,6 +95,9 @@ export class AnswerStore {
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly log: (message: string) => void;
   private readonly writeDelayMs: number;
+  // The answers read or written last, oldest first (a Map keeps insertion order), and their body lengths.
+  private readonly recent = new Map<string, StoredAnswer>();
+  private recentChars = 0;
 
   private constructor(files: ByteFiles, dir: string, log: (message: string) => void, writeDelayMs: number) {
     this.files = files;
@@ -146,15 +153,42 @@ export class AnswerStore {
     if (entry === undefined) return null;
     const waiting = this.pending.get(key);
     if (waiting !== undefined) return waiting;
+    const kept = this.recent.get(key);
+    if (kept !== undefined) {
+      this.remember(kept);
+      return kept;
+    }
     try {
       const bytes = await this.files.read(joinPath(this.dir, entry.file));
       const answer = bytes ? decode(bytes) : null;
-      if (answer !== null && answer.key === key) return answer;
+      if (answer !== null && answer.key === key) {
+        // A write or delete for the key while the file was read decides, not this older copy.
+        if (this.index.get(key) === entry && !this.pending.has(key)) this.remember(answer);
+        return answer;
+      }
     } catch (error) {
       this.log(`Reading a stored answer failed: ${error instanceof Error ? error.name : 'unknown error'}`);
     }
     if (this.index.get(key) === entry) this.index.delete(key);
     return null;
+  }
+
+  /** Keeps the answer as the most recently used, dropping the least recently used beyond the bounds. */
+  private remember(answer: StoredAnswer): void {
+    this.forget(answer.key);
+    if (answer.body.length > RECENT_ANSWER_CHARS) return;
+    this.recent.set(answer.key, answer);
+    this.recentChars += answer.body.length;
+    for (const [key, old] of this.recent) {
+      if (this.recent.size <= RECENT_ANSWERS && this.recentChars <= RECENT_ANSWER_CHARS) break;
+      this.forget(key, old);
+    }
+  }
+
+  private forget(key: string, known = this.recent.get(key)): void {
+    if (known === undefined) return;
+    this.recent.delete(key);
+    this.recentChars -= known.body.length;
   }
 
   /** Keeps the answer, replacing an older one for the same key. */
@@ -169,6 +203,7 @@ export class AnswerStore {
     const file = hashKey(key) + SUFFIX;
     this.index.set(key, { file, receivedAt, expiresAt: answer.expiresAt });
     this.pending.set(key, answer);
+    this.remember(answer);
     this.due.set(file, answer);
     this.cancelTimer(file);
     if (this.writeDelayMs <= 0) {
@@ -190,6 +225,7 @@ export class AnswerStore {
     if (entry === undefined) return Promise.resolve();
     this.index.delete(key);
     this.pending.delete(key);
+    this.forget(key);
     this.cancelTimer(entry.file);
     this.due.delete(entry.file);
     return this.queue(entry.file, () => this.files.remove(joinPath(this.dir, entry.file)));

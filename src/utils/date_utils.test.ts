@@ -58,6 +58,31 @@ describe('date texts', () => {
     expect(getFormattedDateDefaultRest(earlyUtc)).toBe('2024-03-04 22:30:00');
   });
 
+  it('builds one formatter per language and reuses it for every date', () => {
+    const store = storeIn({ languageCode: 'pt', countryCode: 'PT' });
+    const built = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      getFormattedDateLong(store, local);
+      getFormattedDateLong(store, earlyUtc);
+      getFormattedDateTimeLong(store, local);
+      expect(built.mock.calls.length).toBeLessThanOrEqual(1);
+    } finally {
+      built.mockRestore();
+    }
+  });
+
+  it('keeps the day boundaries of the zone in force when the device zone changes', () => {
+    expect(getFormattedDateLong(en, earlyUtc)).toBe('March 4, 2024');
+    // The engine's local view after a move east of UTC (Tokyo: 5 March, 10:30); the formatter stays cached.
+    const day = jest.spyOn(Date.prototype, 'getDate').mockReturnValue(5);
+    try {
+      expect(getFormattedDateLong(en, earlyUtc)).toBe('March 5, 2024');
+    } finally {
+      day.mockRestore();
+    }
+    expect(getFormattedDateLong(en, earlyUtc)).toBe('March 4, 2024');
+  });
+
   it('falls back to the language when the country makes no valid tag', () => {
     const store = storeIn({ languageCode: 'es', countryCode: '41' });
     expect(getFormattedDateLong(store, local)).toBe('5 de marzo de 2024');

@@ -10,11 +10,21 @@ function hoursAndMinutes(date: Date): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
-const LONG_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
+// In UTC, fed the local day: a formatter keeps the zone it was built in, so a cached one would put the day
+// boundaries of an old zone after the device's zone changed.
+const LONG_DATE: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'long',
+  day: 'numeric',
+  timeZone: 'UTC',
+};
+
+// Building a formatter costs far more than formatting: one per locale, reused by every card.
+const longDateFormats = new Map<string, Intl.DateTimeFormat>();
 
 // A tag such as "es-419" or a country the engine does not know makes the constructor throw:
 // fall back to the language alone, then to English.
-function longDateFormat(locale: AppLocale): Intl.DateTimeFormat {
+function buildLongDateFormat(locale: AppLocale): Intl.DateTimeFormat {
   const tags = [
     locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : undefined,
     locale.languageCode,
@@ -30,6 +40,16 @@ function longDateFormat(locale: AppLocale): Intl.DateTimeFormat {
   return new Intl.DateTimeFormat('en', LONG_DATE);
 }
 
+function longDateFormat(locale: AppLocale): Intl.DateTimeFormat {
+  const key = `${locale.languageCode}_${locale.countryCode ?? ''}`;
+  let format = longDateFormats.get(key);
+  if (format === undefined) {
+    format = buildLongDateFormat(locale);
+    longDateFormats.set(key, format);
+  }
+  return format;
+}
+
 /** "05/03/2024 at 14:07", in local time, with the word of the current language. */
 export function getFormattedDateTimeShort(store: Store, date: Date): string {
   const day = `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
@@ -38,7 +58,8 @@ export function getFormattedDateTimeShort(store: Store, date: Date): string {
 
 /** The current locale's long date: "March 5, 2024", "5 de março de 2024". */
 export function getFormattedDateLong(store: Store, date: Date): string {
-  return longDateFormat(store.get(localeStateProvider)).format(date);
+  const day = new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()));
+  return longDateFormat(store.get(localeStateProvider)).format(day);
 }
 
 /** The long date, ", " and the 24-hour time. */

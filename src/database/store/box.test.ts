@@ -386,6 +386,27 @@ describe('compaction', () => {
     expect(again.obsoleteCount).toBe(0);
   });
 
+  it('given frames read at open, when two compactions run, then each keeps the live frames in file order', async () => {
+    const s = await setup();
+    const first = await s.store.openBox('testBox');
+    await first.putAll(Array.from({ length: 406 }, (_, i): [BoxKey, StoreValue] => [i, `v${i}`]));
+    const box = await (await s.reopen()).openBox('testBox');
+    for (let i = 1; i <= 61; i++) await box.put(0, `v0-${i}`);
+    expect(box.obsoleteCount).toBe(0);
+    for (let i = 1; i <= 61; i++) await box.put(1, `v1-${i}`);
+    expect(box.obsoleteCount).toBe(0);
+
+    const expected = concat(
+      ...Array.from({ length: 404 }, (_, i) => frame(i + 2, `v${i + 2}`)),
+      frame(0, 'v0-61'),
+      frame(1, 'v1-61'),
+    );
+    expect(await fileBytes(s.boxFile)).toEqual(expected);
+    expect([box.get(0), box.get(1), box.get(405), box.length]).toEqual(['v0-61', 'v1-61', 'v405', 406]);
+    const again = await (await s.reopen()).openBox('testBox');
+    expect(again.values()).toEqual(['v0-61', 'v1-61', ...Array.from({ length: 404 }, (_, i) => `v${i + 2}`)]);
+  });
+
   it('given a key deleted before a reopen, when the next compaction runs, then the key stays deleted', async () => {
     const s = await setup();
     const first = await s.store.openBox('testBox');

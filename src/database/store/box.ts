@@ -21,8 +21,8 @@ const COMPACT_CHUNK = 64_000;
 const FIRST_BUFFER = 4096;
 
 /**
- * A key's value: read at open, or, for a write, where its bytes are in the write's buffer, decoded on first read.
- * `error` holds why a stored record cannot be read, thrown to whoever reads it.
+ * A written key's value: where its bytes are in the write's buffer, decoded on first read. `error` holds why a
+ * stored record cannot be read, thrown to whoever reads it.
  */
 interface Entry {
   data: Uint8Array | null;
@@ -33,15 +33,42 @@ interface Entry {
   error: unknown;
 }
 
-interface FrameSpot {
-  offset: number;
-  length: number;
+/**
+ * What the index holds for a key: a value read at open is a number, its slot in the box's arrays of values read
+ * (and, until the first change, of frame places); no object per key.
+ */
+type IndexValue = number | Entry;
+
+/** Frame places (offset, length) in typed arrays, one slot each, growing as frames are added. */
+class FrameSpots {
+  offsets: Float64Array;
+  lengths: Uint32Array;
+  count = 0;
+
+  constructor(capacity: number) {
+    this.offsets = new Float64Array(Math.max(16, capacity));
+    this.lengths = new Uint32Array(this.offsets.length);
+  }
+
+  add(offset: number, length: number): number {
+    if (this.count === this.offsets.length) {
+      const offsets = new Float64Array(this.count * 2);
+      offsets.set(this.offsets);
+      const lengths = new Uint32Array(this.count * 2);
+      lengths.set(this.lengths);
+      this.offsets = offsets;
+      this.lengths = lengths;
+    }
+    this.offsets[this.count] = offset;
+    this.lengths[this.count] = length;
+    return this.count++;
+  }
 }
 
 /** One index change of a write still on its way to the file; linked per key so failures undo in any order. */
 interface Change {
   key: BoxKey;
-  prev: Entry | undefined;
+  prev: IndexValue | undefined;
   older: Change | undefined;
   newer: Change | undefined;
 }
@@ -63,7 +90,11 @@ export class BoxClosedError extends Error {
  * called and reach the file one call at a time, in call order.
  */
 export class Box<T = unknown> {
-  private readonly index = new Map<BoxKey, Entry>();
+  private readonly index = new Map<BoxKey, IndexValue>();
+  /** The values read at open, by slot; `loadErrors` the slots whose record cannot be read, and why. */
+  private loaded: unknown[] = [];
+  private loadErrors: Map<number, unknown> | null = null;
+  private frameSpots = new FrameSpots(0);
   private sorted: BoxKey[] | null = null;
   /** Keys went into the map in index order (the usual case), so listing needs no sort. */
   private insertedInOrder = true;
@@ -71,10 +102,10 @@ export class Box<T = unknown> {
   private readonly adapters: AdapterLookup;
   private readonly reader: ByteReader;
   /**
-   * Where each key's latest frame sits in the file: what compaction copies. Until the first change, the index
-   * entries read at open are those places, so the map is only made when a change needs it.
+   * Where each key's latest frame sits in the file (its slot in `frameSpots`): what compaction copies. Until the
+   * first change, the index slots read at open are those places, so the map is only made when a change needs it.
    */
-  private spots: Map<BoxKey, FrameSpot> | null = null;
+  private spots: Map<BoxKey, number> | null = null;
   private readonly changes = new Map<BoxKey, Change>();
   private obsolete = 0;
   private autoIncrement = -1;
@@ -109,31 +140,34 @@ export class Box<T = unknown> {
     const data = (await files.read(this.paths.box)) ?? new Uint8Array(0);
     let end = 0;
     const index = this.index;
+    const loaded: unknown[] = [];
+    // A first guess at the frame count, grown as needed.
+    const spots = new FrameSpots(data.length >>> 6);
+    let errors: Map<number, unknown> | null = null;
+    let obsolete = 0;
+    let autoIncrement = this.autoIncrement;
     const damage = scanFramesFast(data, this.adapters, (frame) => {
       const { key } = frame;
       if (frame.valueStart === frame.valueEnd) {
-        if (index.delete(key)) this.obsolete++;
+        if (index.delete(key)) obsolete++;
       } else {
-        // One object serves as the index entry and as the frame's place in the file.
-        const entry: Entry & FrameSpot = {
-          data: null,
-          start: 0,
-          end: 0,
-          read: true,
-          typed: frame.value,
-          error: frame.error,
-          offset: frame.offset,
-          length: frame.length,
-        };
+        const slot = spots.add(frame.offset, frame.length);
+        loaded[slot] = frame.value;
+        if (frame.error !== null) (errors ??= new Map()).set(slot, frame.error);
         // One map operation: a size that did not grow means the key was there.
         const size = index.size;
-        index.set(key, entry);
-        if (index.size === size) this.obsolete++;
+        index.set(key, slot);
+        if (index.size === size) obsolete++;
         else this.noteInsert(key);
       }
-      if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
+      if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
       end = frame.offset + frame.length;
     });
+    this.loaded = loaded;
+    this.loadErrors = errors;
+    this.frameSpots = spots;
+    this.obsolete += obsolete;
+    this.autoIncrement = autoIncrement;
     if (damage) {
       await files.truncate(this.paths.box, damage.offset);
       log(`Box ${this.name}: ${damage.reason} at offset ${damage.offset}; file cut there`);
@@ -141,12 +175,13 @@ export class Box<T = unknown> {
     this.end = end;
   }
 
-  private get onDisk(): Map<BoxKey, FrameSpot> {
+  private get onDisk(): Map<BoxKey, number> {
     return this.takeSpots();
   }
 
-  private takeSpots(): Map<BoxKey, FrameSpot> {
-    this.spots ??= new Map(this.index as Map<BoxKey, Entry & FrameSpot>);
+  private takeSpots(): Map<BoxKey, number> {
+    // Called before the first change, while every index value is a slot read at open.
+    this.spots ??= new Map(this.index as Map<BoxKey, number>);
     return this.spots;
   }
 
@@ -193,7 +228,7 @@ export class Box<T = unknown> {
   get(key: BoxKey): T | undefined {
     this.ensureOpen();
     const entry = this.index.get(key);
-    return entry ? (this.typed(entry) as T) : undefined;
+    return entry === undefined ? undefined : (this.typed(entry) as T);
   }
 
   /** Keys in index order: integers ascending, then texts ascending. */
@@ -216,7 +251,11 @@ export class Box<T = unknown> {
     return out;
   }
 
-  private typed(entry: Entry): unknown {
+  private typed(entry: IndexValue): unknown {
+    if (typeof entry === 'number') {
+      if (this.loadErrors !== null && this.loadErrors.has(entry)) throw this.loadErrors.get(entry);
+      return this.loaded[entry];
+    }
     if (!entry.read) {
       this.reader.reset(entry.data!, entry.start, entry.end);
       entry.typed = this.reader.value();
@@ -285,7 +324,7 @@ export class Box<T = unknown> {
     // fields do not leak into the index.
     for (const [i, op] of ops.entries()) {
       const f = frames[i]!;
-      const entry = {
+      const entry: Entry = {
         data: bytes,
         start: f.valueStart,
         end: f.at + f.length - 4,
@@ -314,7 +353,7 @@ export class Box<T = unknown> {
       for (const frame of frames) {
         const had = this.onDisk.has(frame.key);
         if (frame.deletion) this.onDisk.delete(frame.key);
-        else this.onDisk.set(frame.key, { offset: start + frame.at, length: frame.length });
+        else this.onDisk.set(frame.key, this.frameSpots.add(start + frame.at, frame.length));
         if (had) this.obsolete++;
       }
       for (const c of applied) this.settle(c);
@@ -345,6 +384,7 @@ export class Box<T = unknown> {
       this.end = 0;
       this.endDirty = false;
       this.onDisk.clear();
+      this.frameSpots = new FrameSpots(0);
       this.obsolete = 0;
       for (const c of applied) this.settle(c);
     });
@@ -358,7 +398,7 @@ export class Box<T = unknown> {
     this.endDirty = false;
   }
 
-  private change(key: BoxKey, next: Entry | undefined): Change {
+  private change(key: BoxKey, next: IndexValue | undefined): Change {
     // The places read at open live in the index entries: take them before the index changes.
     this.takeSpots();
     const prev = this.index.get(key);
@@ -370,8 +410,8 @@ export class Box<T = unknown> {
     return c;
   }
 
-  private setEntry(key: BoxKey, entry: Entry | undefined): void {
-    if (entry) {
+  private setEntry(key: BoxKey, entry: IndexValue | undefined): void {
+    if (entry !== undefined) {
       if (!this.index.has(key)) this.noteInsert(key);
       this.index.set(key, entry);
     } else if (this.index.delete(key)) {
@@ -437,8 +477,11 @@ export class Box<T = unknown> {
   private async compact(): Promise<void> {
     const { files } = this.env;
     const data = await files.read(this.paths.box);
-    const spots = [...this.onDisk.entries()].sort((a, b) => a[1].offset - b[1].offset);
-    for (const [, spot] of spots) {
+    const old = this.frameSpots;
+    const spots = [...this.onDisk.entries()]
+      .map(([key, slot]) => ({ key, offset: old.offsets[slot]!, length: old.lengths[slot]! }))
+      .sort((a, b) => a.offset - b.offset);
+    for (const spot of spots) {
       if (!data || spot.offset + spot.length > data.length) {
         throw new Error(`live frame at ${spot.offset} cannot be read completely`);
       }
@@ -453,10 +496,10 @@ export class Box<T = unknown> {
       started = true;
       filled = 0;
     };
-    const moved = new Map<BoxKey, FrameSpot>();
+    const moved = new FrameSpots(spots.length);
     let out = 0;
-    for (const [key, spot] of spots) {
-      moved.set(key, { offset: out, length: spot.length });
+    for (const spot of spots) {
+      moved.add(out, spot.length);
       out += spot.length;
       let from = spot.offset;
       const to = spot.offset + spot.length;
@@ -476,7 +519,8 @@ export class Box<T = unknown> {
       if (!(await files.exists(this.paths.box).catch(() => true))) this.lostFile = data;
       throw error;
     }
-    for (const [key, spot] of moved) this.onDisk.set(key, spot);
+    this.frameSpots = moved;
+    spots.forEach((spot, slot) => this.onDisk.set(spot.key, slot));
     this.end = out;
     this.endDirty = false;
     this.obsolete = 0;

@@ -1,3 +1,5 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
@@ -129,6 +131,15 @@ describe('labels of icon-only controls', () => {
     expect(screen.getByTestId('pw-visibility').props.accessibilityLabel).toBe('Mostrar senha');
     fireEvent.press(screen.getByTestId('pw-visibility'));
     expect(screen.getByTestId('pw-visibility').props.accessibilityLabel).toBe('Ocultar senha');
+  });
+
+  it('Given a password field, its eye is drawn from the Material Icons set, not the kit default font', () => {
+    renderWithApp(<PasswordTextField testID="pw" label="Senha" onChanged={() => undefined} />);
+    const names = () => screen.UNSAFE_getAllByType(MaterialIcons).map((icon) => icon.props.name);
+    expect(names()).toEqual(['visibility']);
+    fireEvent.press(screen.getByTestId('pw-visibility'));
+    expect(names()).toEqual(['visibility-off']);
+    expect(screen.UNSAFE_queryAllByType(MaterialCommunityIcons)).toHaveLength(0);
   });
 
   it('Given the back arrow in Spanish, it is labelled in Spanish', () => {

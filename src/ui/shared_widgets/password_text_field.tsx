@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -5,6 +6,20 @@ import { useAppLocalizations } from '../../providers/locale/locale_provider';
 import { adornmentTarget } from './touch_target';
 
 export const FIELD_MAX_LENGTH = 150;
+
+// The Material Icons set, which the app needs after sign-in anyway: the kit's default set is a font of its
+// own that the sign-in page would otherwise have to fetch first.
+const showIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="visibility" size={size} color={color} />
+);
+const hideIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="visibility-off" size={size} color={color} />
+);
+
+/** The eye of a hidden text field: "show" while hidden, "hide" while shown. */
+export function visibilityIcon(hidden: boolean) {
+  return hidden ? showIcon : hideIcon;
+}
 export const FIELD_TEXT_COLOR = '#4A4A4A';
 export const FIELD_FILL = '#FAFAFA';
 
@@ -83,7 +98,7 @@ export const PasswordTextField = forwardRef<NativeTextInput, PasswordTextFieldPr
           right={
             <TextInput.Icon
               testID={`${testID}-visibility`}
-              icon={hidden ? 'eye' : 'eye-off'}
+              icon={visibilityIcon(hidden)}
               accessibilityRole="switch"
               accessibilityLabel={hidden ? l10n.labelShowPassword : l10n.labelHidePassword}
               accessibilityState={{ checked: !hidden }}

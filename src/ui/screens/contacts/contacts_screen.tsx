@@ -21,6 +21,9 @@ import { LetterCarrousel } from './widgets/letter_carrousel';
 import { UserProfileListItem } from './widgets/user_profile_list_item';
 
 /** The colleague directory: a search, the A–Z column and the people page by page; in the shell or pushed. */
+const renderProfile = (profile: UserProfile) => <UserProfileListItem profile={profile} />;
+const keyOfProfile = (profile: UserProfile) => String(profile.id);
+
 export function ContactsScreen({ inShell }: { inShell: boolean }) {
   const l10n = useAppLocalizations();
   return (
@@ -82,8 +85,8 @@ function ContactsBody() {
           <PagedList
             testID="contacts-list"
             controller={controller}
-            renderItem={(profile) => <UserProfileListItem profile={profile} />}
-            keyExtractor={(profile) => String(profile.id)}
+            renderItem={renderProfile}
+            keyExtractor={keyOfProfile}
             placeholder={<SmallItemImageSkeleton />}
             onPulledToRefresh={pull}
             scrollController={scrollController}

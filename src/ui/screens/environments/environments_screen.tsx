@@ -18,6 +18,7 @@ import { isUnauthorized } from '../../shared_widgets/kit_services';
 import { ENVIRONMENT_TEXTS as T } from './environment_texts';
 import { isSafeEnvironmentUrl, storedBaseUrl, typedUrlProblem } from './environment_url';
 import { AppButton } from '../../shared_widgets/app_button';
+import { visibilityIcon } from '../../shared_widgets/password_text_field';
 
 /** The address requests go to now: the chosen environment, else the edition's own. */
 export async function currentEnvironmentUrl(): Promise<string> {
@@ -95,7 +96,7 @@ export function EnvironmentCredCheck() {
           right={
             <TextInput.Icon
               testID="environment-code-toggle"
-              icon={codeHidden ? 'eye' : 'eye-off'}
+              icon={visibilityIcon(codeHidden)}
               accessibilityRole="button"
               accessibilityLabel={codeHidden ? T.showCode : T.hideCode}
               onPress={() => setCodeHidden((h) => !h)}

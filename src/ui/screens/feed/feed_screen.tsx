@@ -1,4 +1,6 @@
 import type { Editorial } from '../../../model/editorial/editorial';
+import type { FeedEntry } from '../../../model/feed/feed';
+import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
 import { feedCacheProvider } from '../../../providers/cache_time_providers';
 import { feedEditorialFilterProvider } from '../../../providers/editorial_providers';
 import { feedScrollControllerProvider } from '../../../providers/scroll_controller_providers';
@@ -9,6 +11,8 @@ import { FeedListItem } from './widgets/feed_list_item';
 
 /** The page's own title, the same in every language (the tab keeps its localised name). */
 export const FEED_PAGE_TITLE = 'Feed';
+
+const renderEntry = (itemAtom: FeedItemAtom<FeedEntry>) => <FeedListItem itemAtom={itemAtom} />;
 
 const fetchFeed = (store: Store, section: Editorial | null, offset: number) =>
   feedRepository.read(store).then((repository) => repository.getFeed(section, offset));
@@ -28,7 +32,7 @@ export function FeedScreen({ inShell }: { inShell: boolean }) {
       scrollControllerProvider={feedScrollControllerProvider}
       pageSize={FEED_PAGE_SIZE}
       fetchPage={fetchFeed}
-      renderItem={(itemAtom) => <FeedListItem itemAtom={itemAtom} />}
+      renderItem={renderEntry}
     />
   );
 }

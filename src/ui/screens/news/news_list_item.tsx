@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { router } from '../../../config/router';
 import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
@@ -12,7 +12,7 @@ import { atomCallbacks } from '../../shared_widgets/social/social_actions';
 import { SocialPanel } from '../../shared_widgets/social/social_panel';
 
 /** A news card; a tap opens the article with the same item, so changes made there show here. */
-export function NewsListItem({ itemAtom }: { itemAtom: FeedItemAtom<News> }) {
+function NewsListItemView({ itemAtom }: { itemAtom: FeedItemAtom<News> }) {
   const store = useStore();
   const news = useAtomValue(itemAtom);
   const callbacks = useMemo(() => atomCallbacks(store, itemAtom), [itemAtom, store]);
@@ -40,3 +40,6 @@ export function NewsListItem({ itemAtom }: { itemAtom: FeedItemAtom<News> }) {
 const styles = StyleSheet.create({
   gap: { marginBottom: 10 },
 });
+
+/** Drawn again only when its item atom (or another prop) changes, not at every move of the list. */
+export const NewsListItem = memo(NewsListItemView);

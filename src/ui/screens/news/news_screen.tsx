@@ -1,4 +1,6 @@
 import type { Editorial } from '../../../model/editorial/editorial';
+import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
+import type { News } from '../../../model/news/news';
 import { router } from '../../../config/router';
 import { newsCacheProvider } from '../../../providers/cache_time_providers';
 import { newsEditorialFilterProvider } from '../../../providers/editorial_providers';
@@ -12,6 +14,8 @@ import { useFirstLayoutNotification } from '../../shared_widgets/paging/use_firs
 import { NewsListItem } from './news_list_item';
 
 const openArticle = (id: string) => router.push(`/details/news/${id}`);
+
+const renderNews = (itemAtom: FeedItemAtom<News>) => <NewsListItem itemAtom={itemAtom} />;
 
 const fetchNews = (store: Store, section: Editorial | null, offset: number) =>
   newsRepository.read(store).then((repository) => repository.getNews(section, offset));
@@ -33,7 +37,7 @@ export function NewsScreen({ inShell }: { inShell: boolean }) {
       scrollControllerProvider={newsScrollControllerProvider}
       pageSize={NEWS_PAGE_SIZE}
       fetchPage={fetchNews}
-      renderItem={(itemAtom) => <NewsListItem itemAtom={itemAtom} />}
+      renderItem={renderNews}
       onLayout={onLayout}
     />
   );

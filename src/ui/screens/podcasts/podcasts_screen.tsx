@@ -21,6 +21,9 @@ import { PodcastListItem } from './widgets/podcast_list_item';
 // The catalogue request takes no offset: every answer is the whole catalogue, so it is always the last page.
 const ONE_PAGE = Number.MAX_SAFE_INTEGER;
 
+const renderPodcast = (podcast: Podcast) => <PodcastListItem podcast={podcast} />;
+const keyOfPodcast = (podcast: Podcast) => String(podcast.id);
+
 /** The podcasts channel: the catalogue, in the shell or pushed. */
 export function PodcastsScreen({ inShell }: { inShell: boolean }) {
   const l10n = useAppLocalizations();
@@ -66,8 +69,8 @@ function CatalogueBody() {
       <PagedList
         testID="podcast-list"
         controller={controller}
-        renderItem={(podcast) => <PodcastListItem podcast={podcast} />}
-        keyExtractor={(podcast) => String(podcast.id)}
+        renderItem={renderPodcast}
+        keyExtractor={keyOfPodcast}
         placeholder={<SmallItemImageSkeleton />}
         onPulledToRefresh={onPulledToRefresh}
         scrollController={scrollController}

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from '../../../config/router';
 import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
@@ -14,7 +14,7 @@ import { useAppTheme } from '../../themes/theme_context';
 import { AppButton } from '../../shared_widgets/app_button';
 
 /** A poll card: its buttons lead to the vote or the results, then the social panel; the card takes no taps. */
-export function PollListItem({ itemAtom }: { itemAtom: FeedItemAtom<Poll> }) {
+function PollListItemView({ itemAtom }: { itemAtom: FeedItemAtom<Poll> }) {
   const store = useStore();
   const l10n = useAppLocalizations();
   const colors = useAppTheme().paper.colors;
@@ -75,3 +75,6 @@ const styles = StyleSheet.create({
   gap: { marginBottom: 10 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
 });
+
+/** Drawn again only when its item atom (or another prop) changes, not at every move of the list. */
+export const PollListItem = memo(PollListItemView);

@@ -21,6 +21,8 @@ import { PollListItem } from './poll_list_item';
 
 const BACKGROUND = argbToCss(0xffcbcfd2);
 
+const renderPoll = (itemAtom: FeedItemAtom<Poll>) => <PollListItem itemAtom={itemAtom} />;
+
 /** Opens a pushed poll: its results once voted, else its vote page. A failure is recorded and the list goes on. */
 export async function openPendingPoll(store: ReturnType<typeof useStore>, contentId: string): Promise<void> {
   try {
@@ -46,6 +48,10 @@ export function PollsScreen({ inShell }: { inShell: boolean }) {
     { pageSize: POLLS_PAGE_SIZE },
   );
   const onPulledToRefresh = usePullToRefresh(controller, pollsCacheProvider);
+  const keyOfPoll = useCallback(
+    (itemAtom: FeedItemAtom<Poll>, index: number) => `${String(store.get(itemAtom).id)}-${index}`,
+    [store],
+  );
   const open = useCallback((contentId: string) => void openPendingPoll(store, contentId), [store]);
   const { onLayout } = useFirstLayoutNotification('enquete', open, pollsScreenBuilt);
 
@@ -61,8 +67,8 @@ export function PollsScreen({ inShell }: { inShell: boolean }) {
           <PagedList
             controller={controller}
             testID="poll-list"
-            keyExtractor={(itemAtom, index) => `${String(store.get(itemAtom).id)}-${index}`}
-            renderItem={(itemAtom) => <PollListItem itemAtom={itemAtom} />}
+            keyExtractor={keyOfPoll}
+            renderItem={renderPoll}
             placeholder={<PollsSkeleton />}
             onPulledToRefresh={onPulledToRefresh}
             scrollController={scrollController}

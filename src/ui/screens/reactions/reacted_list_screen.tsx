@@ -6,6 +6,10 @@ import { PagedList, usePullToRefresh } from '../../shared_widgets/paging/paged_l
 import { usePagingController } from '../../shared_widgets/paging/use_paging_controller';
 import { SmallItemImageSkeleton } from '../../shared_widgets/skeletons/small_item_image_skeleton';
 import { UserReactedListItem } from './user_reacted_list_item';
+import type { UserReacted } from '../../../model/social/user_reacted';
+
+const renderReactedUser = (user: UserReacted) => <UserReactedListItem user={user} />;
+const keyOfReactedUser = (user: UserReacted, index: number) => `${user.id}-${index}`;
 
 /** The people who reacted to an item, all of them (`reactionId` null) or those of one reaction, page by page. */
 export function ReactedListScreen({
@@ -33,8 +37,8 @@ export function ReactedListScreen({
       <PagedList
         testID={`reacted-list-${reactionId ?? 'all'}`}
         controller={controller}
-        renderItem={(user) => <UserReactedListItem user={user} />}
-        keyExtractor={(user, index) => `${user.id}-${index}`}
+        renderItem={renderReactedUser}
+        keyExtractor={keyOfReactedUser}
         placeholder={<SmallItemImageSkeleton />}
         onPulledToRefresh={pull}
         topSpace={10}

@@ -10,6 +10,7 @@ import type { Store } from '../../../providers/store';
 import { startRepositoryBackend, type RepositoryBackend } from '../../../test/repository_backend';
 import { renderNavigation } from '../../../test/render_navigation';
 import { getToken, getUserGreeted } from '../../../utils/preference_utils';
+import { holdUntilFontsLoad } from '../../themes/fonts_ready';
 import {
   configurationWith,
   givenSessionDevice,
@@ -63,6 +64,20 @@ describe('the start', () => {
     expect(screen.getByTestId('signin-login')).toHaveProp('accessibilityLabel', 'CPF');
     expect(store.get(flowProvider)).toEqual(['/signin']);
     expect(server.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET configuracoes']);
+  });
+
+  it('Given the fonts still loading, then the pause runs meanwhile and the sign-in opens only once they are in', async () => {
+    const releaseFonts = holdUntilFontsLoad();
+    try {
+      await start();
+      // The pause is over and the fonts are not: the splash stays, nothing downloaded yet.
+      expect(router.location).toBe('/');
+      expect(server.backend.requests.filter((r) => r.path === 'configuracoes')).toHaveLength(0);
+    } finally {
+      releaseFonts();
+    }
+    // No second pause: the download starts as the fonts arrive.
+    await waitFor(() => expect(router.location).toBe('/signin'));
   });
 
   it('Given a session and stored channels, then the first channel opens with its channel as extra', async () => {

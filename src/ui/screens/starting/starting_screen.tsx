@@ -19,6 +19,7 @@ import { failureMessage } from '../signin/failure_message';
 import { CHANGE_PASSWORD_STEP, goToFirstChannel, startSteps } from './first_login_flow';
 import { SplashView } from './splash_view';
 import { AppButton } from '../../shared_widgets/app_button';
+import { fontsReady } from '../../themes/fonts_ready';
 
 const START = '/';
 
@@ -90,6 +91,8 @@ function pause(ms: number, signal: AbortSignal | undefined): Promise<boolean> {
 export async function runStart(store: Store, signal?: AbortSignal): Promise<unknown> {
   await initLocale(store);
   if (!(await pause(START_PAUSE_MS, signal))) return null;
+  // The pages after the splash draw text: the fonts that loaded during the pause.
+  await fontsReady();
   // Every visit downloads again: a refresh kept from an earlier visit would still say "signed in".
   freshConfigurationProvider.invalidate(store);
   let configuration: Configuration;

@@ -1,4 +1,6 @@
 import type { Editorial } from '../../../model/editorial/editorial';
+import type { FeedItemAtom } from '../../../model/feed/feed_atoms';
+import type { Video } from '../../../model/video/video';
 import { router } from '../../../config/router';
 import { videosCacheProvider } from '../../../providers/cache_time_providers';
 import { videosEditorialFilterProvider } from '../../../providers/editorial_providers';
@@ -12,6 +14,8 @@ import { useFirstLayoutNotification } from '../../shared_widgets/paging/use_firs
 import { VideoListItem } from './widgets/video_list_item';
 
 const openVideo = (id: string) => router.push(`/videos/${id}`);
+
+const renderVideo = (itemAtom: FeedItemAtom<Video>) => <VideoListItem itemAtom={itemAtom} />;
 
 const fetchVideos = (store: Store, section: Editorial | null, offset: number) =>
   videosRepository.read(store).then((repository) => repository.getVideos(section, offset));
@@ -30,7 +34,7 @@ export function VideosScreen({ inShell }: { inShell: boolean }) {
       scrollControllerProvider={videosScrollControllerProvider}
       pageSize={VIDEOS_PAGE_SIZE}
       fetchPage={fetchVideos}
-      renderItem={(itemAtom) => <VideoListItem itemAtom={itemAtom} />}
+      renderItem={renderVideo}
       onLayout={onLayout}
     />
   );

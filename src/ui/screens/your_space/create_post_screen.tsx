@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef, useState, type ComponentProps } from 'react';

@@ -175,4 +175,39 @@ describe('PagedList', () => {
 
     expect(screen.getByTestId('paged-list').props.refreshControl.props.enabled).toBe(pullable);
   });
+
+  it('Given rows already drawn, when a later page arrives and the list re-renders, then only the new rows are drawn', async () => {
+    const store = createStore();
+    const { source } = scripted([items(0, 20), items(20, 2)], store);
+    const drawn: string[] = [];
+    // Stable, as a screen's module-level render function.
+    const renderItem = (item: string) => {
+      drawn.push(item);
+      return <Text>{item}</Text>;
+    };
+    const keyOf = (item: string) => item;
+    function CountingList() {
+      const controller = usePagingController(source, { pageSize: 20 });
+      return (
+        <PagedList
+          controller={controller}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          placeholder={<Text>loading</Text>}
+          onPulledToRefresh={() => undefined}
+          initialNumToRender={30}
+        />
+      );
+    }
+    renderWithApp(<CountingList />, { store });
+    await screen.findByText('news 19');
+    expect(drawn.filter((item) => item === 'news 0')).toHaveLength(1);
+
+    await act(async () => screen.getByTestId('paged-list').props.onEndReached());
+    await screen.findByText('news 21');
+
+    // The spinner came and went and two rows were added: the first rows kept what they drew.
+    expect(drawn.filter((item) => item === 'news 0')).toHaveLength(1);
+    expect(drawn.filter((item) => item === 'news 21')).toHaveLength(1);
+  });
 });

@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
+  type ListRenderItemInfo,
   RefreshControl,
   StyleSheet,
   Text,
@@ -70,10 +71,28 @@ export function LaterPageFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+interface CellProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactElement | null;
+}
+
+function CellBody<T>({ item, index, render }: CellProps<T>) {
+  return <AdaptiveFillContainer>{render(item, index)}</AdaptiveFillContainer>;
+}
+
+// The list re-renders its mounted cells at every move of its window; a cell whose item, place and render
+// function did not change keeps what it drew.
+const Cell = memo(CellBody) as typeof CellBody;
+
 export interface PagedListProps<T> {
   controller: PagingController<T>;
-  /** One item's view; it is put in an `AdaptiveFillContainer`. */
+  /**
+   * One item's view; it is put in an `AdaptiveFillContainer`. Keep it stable (module level or memoized): a new
+   * function draws every mounted row again.
+   */
   renderItem: (item: T, index: number) => ReactElement | null;
+  /** Stable, as `renderItem`. */
   keyExtractor: (item: T, index: number) => string;
   /** Shown while the first page loads. */
   placeholder: ReactElement;
@@ -148,6 +167,10 @@ export function PagedList<T>({
     [controller, scaffold, scrollController],
   );
 
+  const renderCell = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => <Cell item={item} index={index} render={renderItem} />,
+    [renderItem],
+  );
   const onEndReached = useCallback(() => controller.requestNext(), [controller]);
   const retry = useCallback(() => controller.retry(), [controller]);
   const insetTop = scaffold?.contentInsetTop ?? 0;
@@ -173,9 +196,7 @@ export function PagedList<T>({
       testID={testID}
       data={state.items}
       keyExtractor={keyExtractor}
-      renderItem={({ item, index }) => (
-        <AdaptiveFillContainer>{renderItem(item, index)}</AdaptiveFillContainer>
-      )}
+      renderItem={renderCell}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       onEndReached={onEndReached}

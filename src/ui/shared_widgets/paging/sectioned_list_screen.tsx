@@ -18,6 +18,9 @@ import { usePagingController } from './use_paging_controller';
 
 const BACKGROUND = argbToCss(0xffcbcfd2);
 
+// Each item has its own atom for life, so the atom names its row.
+const keyOfAtom = (itemAtom: { toString(): string }) => itemAtom.toString();
+
 export interface SectionedListScreenProps<T extends Feed> {
   title: string;
   inShell: boolean;
@@ -30,6 +33,7 @@ export interface SectionedListScreenProps<T extends Feed> {
   pageSize: number;
   /** One page of the section (none: all) from `offset`. */
   fetchPage(store: Store, section: Editorial | null, offset: number): Promise<Page<T>>;
+  /** One card; stable (module level), or every mounted card is drawn again at each move of the list. */
   renderItem(itemAtom: FeedItemAtom<T>): ReactElement;
   /** The page body's layout, for a list that opens pushed content after its first one. */
   onLayout?: () => void;
@@ -75,7 +79,7 @@ export function SectionedListScreen<T extends Feed>({
           <PagedList
             controller={controller}
             renderItem={renderItem}
-            keyExtractor={(itemAtom) => itemAtom.toString()}
+            keyExtractor={keyOfAtom}
             placeholder={<BigSkeletonListItem />}
             onPulledToRefresh={pull}
             scrollController={scrollController}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { assetImage } from '../../../config/assets';

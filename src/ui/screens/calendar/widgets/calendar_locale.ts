@@ -1,4 +1,5 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar's locale table itself, without the package's root (every view it has).
+import LocaleConfig from 'xdate';
 
 const LANGUAGES = ['en', 'es', 'pt'] as const;
 

@@ -2,7 +2,9 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The month view alone: the package's root also brings its agenda and timeline views, and moment with them.
+import Calendar from 'react-native-calendars/src/calendar';
 import { calendarBounds, focusAfterMonthChange, isOwnMonthChange } from '../../../../logic/calendar_rules';
 import type { CalendarEventDay } from '../../../../model/calendar/calendar_event_day';
 import { eventsDaysProvider, monthOf } from '../../../../providers/calendar_providers';

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CalendarEvent } from '../../../../model/calendar/calendar_event';
 import { calendarScrollControllerProvider } from '../../../../providers/scroll_controller_providers';
@@ -16,15 +17,19 @@ export function EventListWidget({
   onPulledToRefresh: () => void;
 }) {
   const scrollController = useAtomValue(calendarScrollControllerProvider);
+  const renderEvent = useCallback(
+    (event: CalendarEvent, index: number) => (
+      <EventListItem event={event} previous={controller.getState().items[index - 1] ?? null} />
+    ),
+    [controller],
+  );
   return (
     <View style={styles.list}>
       <PagedList
         controller={controller}
         testID="event-list"
         keyExtractor={(event) => String(event.id)}
-        renderItem={(event, index) => (
-          <EventListItem event={event} previous={controller.getState().items[index - 1] ?? null} />
-        )}
+        renderItem={renderEvent}
         placeholder={<SmallCardItemImageSkeleton />}
         onPulledToRefresh={onPulledToRefresh}
         scrollController={scrollController}

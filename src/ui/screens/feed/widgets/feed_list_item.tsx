@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { memo } from 'react';
 import type { FeedEntry } from '../../../../model/feed/feed';
 import type { FeedItemAtom } from '../../../../model/feed/feed_atoms';
 import type { News } from '../../../../model/news/news';
@@ -9,7 +10,7 @@ import { PollListItem } from '../../polls/poll_list_item';
 import { VideoListItem } from '../../videos/widgets/video_list_item';
 
 /** A feed entry shown with its own channel's card, so it opens and changes as it does there. */
-export function FeedListItem({ itemAtom }: { itemAtom: FeedItemAtom<FeedEntry> }) {
+function FeedListItemView({ itemAtom }: { itemAtom: FeedItemAtom<FeedEntry> }) {
   const kind = useAtomValue(itemAtom).kind;
   // An item keeps its kind for life, so the atom holds that kind's item only.
   switch (kind) {
@@ -25,3 +26,6 @@ export function FeedListItem({ itemAtom }: { itemAtom: FeedItemAtom<FeedEntry> }
     }
   }
 }
+
+/** Drawn again only when its item atom (or another prop) changes, not at every move of the list. */
+export const FeedListItem = memo(FeedListItemView);

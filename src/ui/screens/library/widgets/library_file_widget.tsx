@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List } from 'react-native-paper';

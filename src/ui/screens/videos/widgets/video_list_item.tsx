@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { router } from '../../../../config/router';
 import type { FeedItemAtom } from '../../../../model/feed/feed_atoms';
@@ -17,7 +17,7 @@ import { argbToCss } from '../../../themes/color';
 const PLAY_CIRCLE = argbToCss(0x57212121);
 
 /** A video card; the card and its play button open the video page with the same item. */
-export function VideoListItem({ itemAtom }: { itemAtom: FeedItemAtom<Video> }) {
+function VideoListItemView({ itemAtom }: { itemAtom: FeedItemAtom<Video> }) {
   const store = useStore();
   const l10n = useAppLocalizations();
   const video = useAtomValue(itemAtom);
@@ -63,3 +63,6 @@ const styles = StyleSheet.create({
   circle: { borderRadius: 48, backgroundColor: PLAY_CIRCLE },
   playButton: { padding: 8, borderRadius: 48, elevation: 10 },
 });
+
+/** Drawn again only when its item atom (or another prop) changes, not at every move of the list. */
+export const VideoListItem = memo(VideoListItemView);

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Autolink from 'react-native-autolink';
 import { router } from '../../../../config/router';
@@ -16,7 +16,7 @@ import { PostHeader } from './post_header';
 import { YourSpaceThumbnail } from './your_space_thumbnail';
 
 /** A post on the wall: its header, its first file, its text with tappable links and the social panel. */
-export function PostListItem({
+function PostListItemView({
   itemAtom,
   onOptions,
 }: {
@@ -68,3 +68,6 @@ const styles = StyleSheet.create({
   text: { paddingHorizontal: 12, paddingVertical: 10 },
   body: { fontSize: 16, lineHeight: 22 },
 });
+
+/** Drawn again only when its item atom (or another prop) changes, not at every move of the list. */
+export const PostListItem = memo(PostListItemView);

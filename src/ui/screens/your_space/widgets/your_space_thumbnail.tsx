@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { MediaFile } from '../../../../model/media/media_file';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
