@@ -1,7 +1,8 @@
 import { MD3LightTheme } from 'react-native-paper';
 import { getTextTheme, TEXT_STYLE_NAMES } from './app_theme';
 import { argbToCss } from './color';
-import { lightColorScheme } from './mireval/mireval_color_schemes';
+import { lightColorScheme, MIREVAL_SCHEME_COLORS, MIREVAL_SEED } from './mireval/mireval_color_schemes';
+import { generateMirevalSchemeColors } from './mireval/mireval_scheme_source';
 import { buildMirevalTheme, mirevalTheme } from './mireval/mireval_theme';
 import { buildVarneloTheme } from './varnelo/varnelo_theme';
 
@@ -14,6 +15,16 @@ describe('colour conversion', () => {
     [0x00000000, 'rgba(0, 0, 0, 0)'],
   ])('0x%s becomes %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('the mireval scheme', () => {
+  it('ships exactly the colours generated from the seed, over the kit light scheme', () => {
+    expect(MIREVAL_SCHEME_COLORS).toEqual(generateMirevalSchemeColors(MIREVAL_SEED));
+    expect(lightColorScheme()).toEqual({
+      ...MD3LightTheme.colors,
+      ...generateMirevalSchemeColors(MIREVAL_SEED),
+    });
   });
 });
 

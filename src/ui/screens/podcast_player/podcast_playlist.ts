@@ -57,7 +57,16 @@ export async function startEpisode(
 ): Promise<void> {
   if (isPlayingThisEpisode(player, episodeId)) return;
   const playlist = buildPlaylist(podcast, episodeId);
-  await player.load(playlist, { initialPosition: progress, preload: true });
+  const loading = player.load(playlist, { initialPosition: progress, preload: true });
+  if (progress <= 0) {
+    // Nothing to skip first: the platform player starts as soon as it has sound, without a round
+    // trip through the load. A failing address stops it again and waits for the user's retry.
+    void player.play();
+    await loading;
+    return;
+  }
+  // From the remembered second: the seek comes after the load, and the sound only after the seek.
+  await loading;
   // An address that failed waits for the user's retry.
   if (!player.getState().failed) void player.play();
 }

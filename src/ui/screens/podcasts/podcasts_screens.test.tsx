@@ -5,7 +5,8 @@ import { ContentNotification } from '../../../model/notification/content_notific
 import { Podcast } from '../../../model/podcast/podcast';
 import { podcastsCacheProvider } from '../../../providers/cache_time_providers';
 import { notificationProvider } from '../../../providers/notification_provider';
-import { reportListener } from '../../../providers/podcast_player_provider';
+import type { FakeAudioEngine } from '../../../platform/audio/fake_audio_engine';
+import { podcastPlayerProviderAlt, reportListener } from '../../../providers/podcast_player_provider';
 import { episodeProgressProvider } from '../../../providers/podcast_providers';
 import { podcastsScreenBuilt } from '../../../providers/screen_built_providers';
 import { PodcastsRepository } from '../../../repository/podcasts_repository';
@@ -229,6 +230,10 @@ describe('the details page', () => {
       expect.objectContaining({ id: 5 }),
     );
     expect(bed.store.get(globalPlayerVisibilityProvider)).toBe(true);
+    // The sound does not wait for the page: the shared player already loads the episode there.
+    const player = podcastPlayerProviderAlt(bed.store) as FakeAudioEngine;
+    expect(player.callsNamed('load')[0]?.args[1]).toEqual({ initialPosition: 90, preload: true });
+    expect(player.getState().sequence?.[0]?.item.id).toBe('51');
   });
 
   it('Given the page shown while the episode plays to 10 s, then its row reads the stored progress again', async () => {

@@ -3,6 +3,9 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { router } from '../../../../config/router';
+import { recordUncaughtError } from '../../../../config/error_hooks';
+import { podcastPlayerProviderAlt } from '../../../../providers/podcast_player_provider';
+import { startEpisode } from '../../podcast_player/podcast_playlist';
 import type { Podcast } from '../../../../model/podcast/podcast';
 import type { PodcastEpisode } from '../../../../model/podcast/podcast_episode';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
@@ -21,6 +24,11 @@ export function EpisodeListItem({ episode, podcast }: { episode: PodcastEpisode;
     saved.current = seconds;
   }, []);
   const open = () => {
+    // The sound starts with the tap, not after the player page has rendered; the page then finds
+    // the episode current and leaves it playing.
+    startEpisode(podcastPlayerProviderAlt(store), podcast, episode.id, saved.current).catch(
+      recordUncaughtError,
+    );
     router.pushNamed(
       'podcast-player',
       { podcastId: String(podcast.id), episodeId: String(episode.id), progress: String(saved.current) },
