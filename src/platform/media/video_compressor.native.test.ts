@@ -13,23 +13,7 @@ jest.mock('react-native-compressor', () => ({
     }),
   },
 }));
-jest.mock('expo-file-system', () => {
-  const disk = new Set<string>();
-  class File {
-    uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-    }
-    get exists() {
-      return disk.has(this.uri);
-    }
-    delete() {
-      if (!disk.delete(this.uri)) throw new Error('no such file');
-    }
-    static disk = disk;
-  }
-  return { File };
-});
+jest.mock('expo-file-system', () => require('../../test/fake_cache_files').cacheFileSystem());
 const disk = (File as unknown as { disk: Set<string> }).disk;
 
 describe('the Android video compressor', () => {

@@ -8,23 +8,7 @@ const { platformVideoThumbnailer } = jest.requireActual<typeof import('./video_t
 );
 
 // The cache folder as the Android file API sees it; deleting a missing file throws, as there.
-jest.mock('expo-file-system', () => {
-  const disk = new Set<string>();
-  class File {
-    uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-    }
-    get exists() {
-      return disk.has(this.uri);
-    }
-    delete() {
-      if (!disk.delete(this.uri)) throw new Error('no such file');
-    }
-    static disk = disk;
-  }
-  return { File };
-});
+jest.mock('expo-file-system', () => require('../../test/fake_cache_files').cacheFileSystem());
 const disk = (File as unknown as { disk: Set<string> }).disk;
 
 // The libraries as their Android modules behave: the frame at the video's size written to the cache, a context
