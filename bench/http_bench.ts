@@ -1,5 +1,6 @@
 import { promises as fs } from 'fs';
 import axios from 'axios';
+import { openSession } from '../backend/src/routes/session';
 import { startBackend } from '../backend/src/server';
 import { makeTempDir, NodeByteFiles } from '../src/platform/byte_files/node_byte_files';
 import { AnswerStore } from '../src/network/answer_store';
@@ -8,12 +9,12 @@ import { HttpService } from '../src/network/http_service';
 import { ms, ratio, type Figure } from './figures';
 
 // The app's inputs, injected: the real ones read the device and the preferences through native modules.
-function benchEnvironment(apiBaseUrl: string, home: string): HttpEnvironment {
+function benchEnvironment(apiBaseUrl: string, home: string, token: string): HttpEnvironment {
   const info: AppInfo = { packageName: 'com.mireval.app', versionName: '1.0.0', osRelease: '14' };
   let answers: Promise<AnswerStore> | undefined;
   return {
     appInfo: async () => info,
-    token: async () => 'bench-token',
+    token: async () => token,
     envUrl: async () => null,
     editionBaseUrl: () => apiBaseUrl,
     language: async () => 'pt-BR',
@@ -41,9 +42,11 @@ export async function httpBench(): Promise<Figure[]> {
   const backend = await startBackend();
   const home = await makeTempDir('http-bench-');
   try {
-    const env = benchEnvironment(backend.apiBaseUrl, home);
+    // A session the stand-in handed out: it refuses any other token, as the real backend does.
+    const token = openSession(backend.state, 1);
+    const env = benchEnvironment(backend.apiBaseUrl, home, token);
     const url = `${backend.apiBaseUrl}destinatarios`;
-    const bare = () => axios.get(url);
+    const bare = () => axios.get(url, { headers: { Authorization: token } });
     // Cache time 0: every call goes to the network and stores its answer.
     const service = () => new HttpService(undefined, env).doGet('destinatarios', 0);
     const stored = () => new HttpService(undefined, env).doGet('destinatarios', 5);
