@@ -1,4 +1,6 @@
 import { request } from 'node:http';
+import { openSession } from './routes/session';
+import { startBackend, type RunningBackend } from './server';
 
 export interface BackendCall {
   status: number;
@@ -36,4 +38,22 @@ export function callBackend(
     req.on('error', reject);
     req.end(sent);
   });
+}
+
+/**
+ * A stand-in for one test file, its samples reset and a session opened for the account of `email` before each
+ * test: read `stand.backend` and `stand.token` inside the tests.
+ */
+export function signedInBackendPerTest(email: string): { backend: RunningBackend; token: string } {
+  const stand = {} as { backend: RunningBackend; token: string };
+  beforeAll(async () => {
+    stand.backend = await startBackend({ port: 0 });
+  });
+  afterAll(() => stand.backend.close());
+  beforeEach(() => {
+    stand.backend.state.reset();
+    const account = stand.backend.state.accounts.find((a) => a.email === email)!;
+    stand.token = openSession(stand.backend.state, account.id);
+  });
+  return stand;
 }

@@ -1,30 +1,18 @@
-import { startBackend, type RunningBackend } from '../server';
-import { callBackend } from '../test_client';
+import { callBackend, signedInBackendPerTest } from '../test_client';
 import { plainText, sampleColleagues } from '../directory_samples';
 import { CONTACTS_ACCOUNT } from '../sample_accounts';
 import { PUBLIC_PROFILE_OFF, USER_NOT_FOUND } from './directory';
-import { openSession } from './session';
 
-let backend: RunningBackend;
-let token: string;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.state.reset();
-  const helena = backend.state.accounts.find((a) => a.email === CONTACTS_ACCOUNT.email)!;
-  token = openSession(backend.state, helena.id);
-});
+const stand = signedInBackendPerTest(CONTACTS_ACCOUNT.email);
 
 interface Answer {
   data: { id: number; nome: string; foto: string }[];
   message: string | null;
 }
 
-async function directory(query: string, authorization: string | null = token) {
+async function directory(query: string, authorization: string | null = stand.token) {
   const headers: Record<string, string> = authorization === null ? {} : { Authorization: authorization };
-  const call = await callBackend(`${backend.apiBaseUrl}usuarios?${query}`, 'GET', { headers });
+  const call = await callBackend(`${stand.backend.apiBaseUrl}usuarios?${query}`, 'GET', { headers });
   return { status: call.status, answer: call.json as Answer };
 }
 
@@ -37,7 +25,7 @@ describe('the directory samples', () => {
     const names = pages.flat().map((p) => p.nome);
 
     // Everybody: the sample accounts and the colleagues.
-    const total = backend.state.accounts.length + sampleColleagues().length;
+    const total = stand.backend.state.accounts.length + sampleColleagues().length;
     expect(total).toBeGreaterThanOrEqual(65);
     expect(total).toBeLessThanOrEqual(75);
     expect(pages.map((p) => p.length)).toEqual([30, 30, total - 60]);
@@ -67,7 +55,7 @@ describe('the directory samples', () => {
   });
 
   it('Given a company without public profiles, then "filtro_id" finds nobody', async () => {
-    backend.state.configuration.exibir_perfil_publico = false;
+    stand.backend.state.configuration.exibir_perfil_publico = false;
 
     expect((await directory('filtro_id=105')).answer).toEqual({ data: [], message: PUBLIC_PROFILE_OFF });
   });

@@ -1,19 +1,7 @@
-import { startBackend, type RunningBackend } from '../server';
 import { PLAIN_ACCOUNT } from '../sample_accounts';
-import { callBackend } from '../test_client';
-import { openSession } from './session';
+import { callBackend, signedInBackendPerTest } from '../test_client';
 
-let backend: RunningBackend;
-let token: string;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.state.reset();
-  const ana = backend.state.accounts.find((a) => a.email === PLAIN_ACCOUNT.email)!;
-  token = openSession(backend.state, ana.id);
-});
+const stand = signedInBackendPerTest(PLAIN_ACCOUNT.email);
 
 /** Every text in an answer that is an address below the host: the page would load it from the web server. */
 function relativeAddresses(value: unknown, at = ''): string[] {
@@ -38,19 +26,19 @@ describe('addresses of pictures in the answers', () => {
     ['GET', 'podcasts'],
     ['GET', 'reacoes?modulo=noticias&modulos_id=1&start=0&limit=20'],
   ])('%s %s: every one is absolute, as the real backend sends them', async (method, path) => {
-    const call = await callBackend(`${backend.apiBaseUrl}${path}`, method, {
-      headers: { Authorization: token },
+    const call = await callBackend(`${stand.backend.apiBaseUrl}${path}`, method, {
+      headers: { Authorization: stand.token },
     });
     expect(call.status).toBe(200);
     expect(relativeAddresses(call.json)).toEqual([]);
   });
 
   it("gives the own profile's sample photo at the backend's host", async () => {
-    const call = await callBackend(`${backend.apiBaseUrl}perfil`, 'GET', {
-      headers: { Authorization: token },
+    const call = await callBackend(`${stand.backend.apiBaseUrl}perfil`, 'GET', {
+      headers: { Authorization: stand.token },
     });
     const photo = (call.json as { data: { foto: string } }).data.foto;
-    expect(new URL(photo).host).toBe(new URL(backend.apiBaseUrl).host);
+    expect(new URL(photo).host).toBe(new URL(stand.backend.apiBaseUrl).host);
     expect((await callBackend(photo)).status).toBe(200);
   });
 });
