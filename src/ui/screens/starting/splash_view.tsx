@@ -1,6 +1,8 @@
+import { useLayoutEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { assetImage } from '../../../config/assets';
 import { FlavorConfig } from '../../../config/flavor_config';
+import { launchSplash } from '../../../platform/launch_splash';
 import { useAppTheme } from '../../themes/theme_context';
 
 /** The edition logo, padded 50 and scaled to cover its square, on the theme's surface. */
@@ -10,6 +12,8 @@ export function SplashView() {
   // A square box: covering a box of another shape would cut the wordmark off at the sides.
   const window = useWindowDimensions();
   const side = Math.max(0, Math.min(window.width, window.height) - 2 * PADDING);
+  // Before the first paint: the page's splash gives way to this one in the same frame.
+  useLayoutEffect(() => launchSplash.hide(), []);
   return (
     <View testID="splash" style={[styles.root, { backgroundColor: theme.paper.colors.surface }]}>
       <Image

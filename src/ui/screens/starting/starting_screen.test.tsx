@@ -3,6 +3,7 @@ import { SAMPLE_USER } from '../../../../backend/src/sample_data';
 import { threeChannels } from '../../../../backend/src/shell_samples';
 import { navigationRef, router } from '../../../config/router';
 import { notificationDBPod, userDatabasePod } from '../../../database/dao/providers';
+import { launchSplash } from '../../../platform/launch_splash';
 import { pushPlatform } from '../../../platform/push';
 import type { FakePushPlatform } from '../../../platform/push/fake_push_platform';
 import { flowProvider } from '../../../providers/flow_provider';
@@ -64,6 +65,34 @@ describe('the start', () => {
     expect(screen.getByTestId('signin-login')).toHaveProp('accessibilityLabel', 'CPF');
     expect(store.get(flowProvider)).toEqual(['/signin']);
     expect(server.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET configuracoes']);
+  });
+
+  it("Given the page's own splash on screen for a second already, then the download comes 3 s after it first showed, and a retry waits in full", async () => {
+    await givenSessionDevice(server, store, {});
+    server.backend.state.configuration.modo_login = 42 as unknown as string;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const take = jest.spyOn(launchSplash, 'takeShownAt').mockReturnValueOnce(performance.now() - 1000);
+    const hide = jest.spyOn(launchSplash, 'hide');
+    await renderNavigation({ store });
+    // The app's splash took the page's place as it was drawn.
+    expect(hide).toHaveBeenCalled();
+    const downloads = () => server.backend.requests.filter((r) => r.path === 'configuracoes').length;
+    await act(() => jest.advanceTimersByTimeAsync(1900));
+    expect(downloads()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    jest.useRealTimers();
+    await waitFor(() => expect(screen.getByTestId('start-failure')).toBeOnTheScreen());
+    expect(downloads()).toBe(1);
+
+    server.backend.state.configuration.modo_login = 'Email';
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fireEvent.press(screen.getByTestId('start-retry'));
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(downloads()).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    jest.useRealTimers();
+    await waitFor(() => expect(router.location).toBe('/signin'));
+    expect(take).toHaveBeenCalledTimes(2);
   });
 
   it('Given the fonts still loading, then the pause runs meanwhile and the sign-in opens only once they are in', async () => {

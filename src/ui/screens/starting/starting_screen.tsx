@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { router } from '../../../config/router';
 import type { Configuration } from '../../../model/configuration/configuration';
+import { launchSplash } from '../../../platform/launch_splash';
 import { pushPlatform } from '../../../platform/push';
 import {
   configurationProvider,
@@ -86,11 +87,18 @@ function pause(ms: number, signal: AbortSignal | undefined): Promise<boolean> {
 /**
  * The start: restores the language, refreshes the configuration after the splash's pause and sends
  * the user on. Gives the failure when the refresh failed and nothing could be done about it. A splash that
- * went away during the pause (its signal aborted) downloads nothing.
+ * went away during the pause (its signal aborted) downloads nothing. `shownSince` is when a splash was
+ * already on screen before this one (the web page's own, on `performance.now()`'s clock): the pause counts
+ * from it, so the splash is seen for the pause and no longer.
  */
-export async function runStart(store: Store, signal?: AbortSignal): Promise<unknown> {
+export async function runStart(
+  store: Store,
+  signal?: AbortSignal,
+  shownSince: number | null = null,
+): Promise<unknown> {
   await initLocale(store);
-  if (!(await pause(START_PAUSE_MS, signal))) return null;
+  const shown = shownSince === null ? 0 : Math.max(0, performance.now() - shownSince);
+  if (!(await pause(Math.max(0, START_PAUSE_MS - shown), signal))) return null;
   // The pages after the splash draw text: the fonts that loaded during the pause.
   await fontsReady();
   // Every visit downloads again: a refresh kept from an earlier visit would still say "signed in".
@@ -120,7 +128,8 @@ export function StartingScreen() {
 
   const start = useCallback(() => {
     setFailure(null);
-    runStart(store, leaving.current.signal)
+    // Only the first start of the page follows the page's own splash; a retry waits in full.
+    runStart(store, leaving.current.signal, launchSplash.takeShownAt())
       .then((stuck) => {
         if (stuck !== null && router.location === START) setFailure(stuck);
       })
