@@ -104,22 +104,34 @@ function StandardScaffold({
   floatingButton,
   hostsPlayer = true,
 }: BaseScaffoldProps) {
-  const playerVisible = useAtomValue(globalPlayerVisibilityProvider) && hostsPlayer;
-  const [, rebuild] = useState(0);
-  const { bottom: bottomInset } = useSafeAreaInsets();
-  const padding = bottomSpace({ playerVisible, inShell, disappearingAppBar: false, bottomInset });
   const leading = inShell && !onBack ? undefined : <DefaultBackButton onBack={onBack} />;
   return (
     <Page backgroundColor={backgroundColor} resizeForKeyboard={resizeForKeyboard ?? true}>
       <DefaultAppBar title={title} actions={actions} leading={leading} />
-      <View style={styles.body}>
-        <View testID="scaffold-body" style={[styles.body, { paddingBottom: padding }]}>
-          {body}
-        </View>
-        {inShell || !hostsPlayer ? null : <GlobalPlayerBox onClose={() => rebuild((n) => n + 1)} />}
-        {floatingButton ? <View style={[styles.fab, { bottom: padding + 16 }]}>{floatingButton}</View> : null}
-      </View>
+      <StandardBody body={body} inShell={inShell} floatingButton={floatingButton} hostsPlayer={hostsPlayer} />
     </Page>
+  );
+}
+
+/** The standard page's body and its bottom room: the mini-player's showing redraws this, not the app bar. */
+function StandardBody({
+  body,
+  inShell,
+  floatingButton,
+  hostsPlayer,
+}: Pick<BaseScaffoldProps, 'body' | 'floatingButton'> & { inShell: boolean; hostsPlayer: boolean }) {
+  const playerVisible = useAtomValue(globalPlayerVisibilityProvider) && hostsPlayer;
+  const [, rebuild] = useState(0);
+  const { bottom: bottomInset } = useSafeAreaInsets();
+  const padding = bottomSpace({ playerVisible, inShell, disappearingAppBar: false, bottomInset });
+  return (
+    <View style={styles.body}>
+      <View testID="scaffold-body" style={[styles.body, { paddingBottom: padding }]}>
+        {body}
+      </View>
+      {inShell || !hostsPlayer ? null : <GlobalPlayerBox onClose={() => rebuild((n) => n + 1)} />}
+      {floatingButton ? <View style={[styles.fab, { bottom: padding + 16 }]}>{floatingButton}</View> : null}
+    </View>
   );
 }
 
