@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import type { ScrollController } from '../../utils/scroll_controller';
@@ -11,7 +10,7 @@ import {
   ScaffoldScrollProvider,
   useDisappearingBar,
 } from './disappearing_app_bar';
-import { GlobalPlayerBox, globalPlayerVisibilityProvider, MINI_PLAYER_HEIGHT } from './global_player_slot';
+import { GlobalPlayerBox, MINI_PLAYER_HEIGHT, useMiniPlayerShown } from './global_player_slot';
 
 export const SHELL_BAR_HEIGHT = 70;
 
@@ -120,7 +119,7 @@ function StandardBody({
   floatingButton,
   hostsPlayer,
 }: Pick<BaseScaffoldProps, 'body' | 'floatingButton'> & { inShell: boolean; hostsPlayer: boolean }) {
-  const playerVisible = useAtomValue(globalPlayerVisibilityProvider) && hostsPlayer;
+  const playerVisible = useMiniPlayerShown() && hostsPlayer;
   const [, rebuild] = useState(0);
   const { bottom: bottomInset } = useSafeAreaInsets();
   const padding = bottomSpace({ playerVisible, inShell, disappearingAppBar: false, bottomInset });

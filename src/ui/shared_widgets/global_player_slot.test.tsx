@@ -4,8 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { renderWithApp } from '../../test/render';
+import { BaseScaffold } from './base_scaffold';
 import {
   GlobalPlayerBox,
   GlobalPlayerVisibilityNotifier,
@@ -26,11 +27,7 @@ type Routes = { list: undefined; player: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
 function ListPage() {
-  return (
-    <View testID="list-page">
-      <GlobalPlayerBox />
-    </View>
-  );
+  return <BaseScaffold title="List" body={<Text>list</Text>} />;
 }
 
 function PlayerPage() {
@@ -39,6 +36,9 @@ function PlayerPage() {
 
 const hidden = { includeHiddenElements: true };
 const miniPlayers = () => screen.queryAllByTestId('fake-mini-player', hidden);
+// The list's bottom room: the test frame's system navigation (16) and the mini-player's strip (65) when shown.
+const listRoom = () =>
+  StyleSheet.flatten(screen.getAllByTestId('scaffold-body', hidden)[0]?.props.style).paddingBottom;
 
 async function renderStack() {
   const store = createStore();
@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 describe('GlobalPlayerBox on a page of the stack', () => {
-  it('Given the player shown while another page covers the list, the list builds its mini-player only once it is back on top, and keeps it', async () => {
+  it('Given the player shown while another page covers the list, the list takes its mini-player and its room only once it is back on top, and keeps them', async () => {
     registerGlobalPlayer(FakeMiniPlayer);
     const { store, ref, go } = await renderStack();
     expect(miniPlayers()).toHaveLength(0);
@@ -81,10 +81,13 @@ describe('GlobalPlayerBox on a page of the stack', () => {
     expect(screen.getByTestId('player-page')).toBeTruthy();
     expect(miniPlayers()).toHaveLength(0);
     expect(mounts).toBe(0);
+    // Nor is the list laid out again for a room nobody sees.
+    expect(listRoom()).toBe(16);
 
     await go(() => ref.goBack());
     expect(screen.getByTestId('fake-mini-player')).toBeTruthy();
     expect(mounts).toBe(1);
+    expect(listRoom()).toBe(16 + 65);
 
     // Covered again, the one it built stays: coming back shows it without building it anew.
     await go(() => ref.navigate('player'));
@@ -94,6 +97,7 @@ describe('GlobalPlayerBox on a page of the stack', () => {
 
     await go(() => GlobalPlayerVisibilityNotifier.hide(store));
     expect(miniPlayers()).toHaveLength(0);
+    expect(listRoom()).toBe(16);
   });
 
   it('Given the flag set while the list is on top, its mini-player shows at once', async () => {

@@ -40,17 +40,25 @@ function usePageOnTop(): boolean {
   return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
 }
 
-/** The 65-high strip at the bottom of a page that holds the mini-player while it shows. */
-export function GlobalPlayerBox({ onClose }: GlobalPlayerProps) {
+/**
+ * Whether this page shows the mini-player and its room. A page under another one (the player page over
+ * the list it was opened from) takes them when it comes back on top, not while the player starts: it is
+ * neither built nor laid out again unseen. Once taken they stay while the flag does.
+ */
+export function useMiniPlayerShown(): boolean {
   const visible = useAtomValue(globalPlayerVisibilityProvider);
   const onTop = usePageOnTop();
-  // A page under another one (the player page over the list it was opened from) builds its
-  // mini-player when it comes back on top, not while the player starts; once built it stays.
-  const [built, setBuilt] = useState(false);
-  const keep = visible && (built || onTop);
-  if (keep !== built) setBuilt(keep);
+  const [shown, setShown] = useState(false);
+  const keep = visible && (shown || onTop);
+  if (keep !== shown) setShown(keep);
+  return keep;
+}
+
+/** The 65-high strip at the bottom of a page that holds the mini-player while it shows. */
+export function GlobalPlayerBox({ onClose }: GlobalPlayerProps) {
+  const shown = useMiniPlayerShown();
   const Player = miniPlayer;
-  if (!keep || !Player) return null;
+  if (!shown || !Player) return null;
   return (
     <View testID="mini-player-box" style={styles.box} pointerEvents="box-none">
       <Player onClose={onClose} />
