@@ -122,6 +122,21 @@ describe('the shared player', () => {
   });
 });
 
+describe('the shared player on a row tap', () => {
+  it('Given an episode loaded, then its "opened" report leaves after the task that loaded it, not within it', async () => {
+    const send = jest.spyOn(ReportsRepository.prototype, 'sendReport');
+    const player = podcastPlayerProviderAlt(bed.store) as FakeAudioEngine;
+
+    // The tap's task: the page and the sound's own request go out first.
+    void player.load([entry(51, 12)], { initialPosition: 0, preload: false });
+    await Promise.resolve();
+    expect(send).not.toHaveBeenCalled();
+
+    await waitForReports(['opened 51']);
+    expect(send).toHaveBeenCalledWith(1, 'episodio', 51);
+  });
+});
+
 describe('the shared player after Next', () => {
   it('Given a status of the episode before that arrives after Next, then the next episode is not reported read nor stored at its position', async () => {
     const player = podcastPlayerProviderAlt(bed.store) as FakeAudioEngine;

@@ -73,10 +73,16 @@ export function podcastPlayerProviderAlt(ref: Store): AudioEngine {
   const unsubscribe = engine.subscribe((state, change) => {
     if (!change.position && !change.sequence) return;
     if (state.position === null || state.sequence === null) return;
-    reportListener(ref, state).catch((error: unknown) => {
-      // Offline listening fails every report: that is no crash.
-      crashReporter().recordError(error, error instanceof Error ? error.stack : undefined, false);
-    });
+    // After the task that made the change, and queued once that task's code has run: on a row tap the
+    // page and the sound's own request (set up after this change) go first.
+    queueMicrotask(() =>
+      setTimeout(() => {
+        reportListener(ref, state).catch((error: unknown) => {
+          // Offline listening fails every report: that is no crash.
+          crashReporter().recordError(error, error instanceof Error ? error.stack : undefined, false);
+        });
+      }, 0),
+    );
   });
   shared = { ref, engine, unsubscribe };
   return engine;

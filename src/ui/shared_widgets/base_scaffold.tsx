@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import type { ScrollController } from '../../utils/scroll_controller';
@@ -11,7 +10,7 @@ import {
   ScaffoldScrollProvider,
   useDisappearingBar,
 } from './disappearing_app_bar';
-import { GlobalPlayerBox, globalPlayerVisibilityProvider, MINI_PLAYER_HEIGHT } from './global_player_slot';
+import { GlobalPlayerBox, MINI_PLAYER_HEIGHT, useMiniPlayerShown } from './global_player_slot';
 
 export const SHELL_BAR_HEIGHT = 70;
 
@@ -104,22 +103,34 @@ function StandardScaffold({
   floatingButton,
   hostsPlayer = true,
 }: BaseScaffoldProps) {
-  const playerVisible = useAtomValue(globalPlayerVisibilityProvider) && hostsPlayer;
-  const [, rebuild] = useState(0);
-  const { bottom: bottomInset } = useSafeAreaInsets();
-  const padding = bottomSpace({ playerVisible, inShell, disappearingAppBar: false, bottomInset });
   const leading = inShell && !onBack ? undefined : <DefaultBackButton onBack={onBack} />;
   return (
     <Page backgroundColor={backgroundColor} resizeForKeyboard={resizeForKeyboard ?? true}>
       <DefaultAppBar title={title} actions={actions} leading={leading} />
-      <View style={styles.body}>
-        <View testID="scaffold-body" style={[styles.body, { paddingBottom: padding }]}>
-          {body}
-        </View>
-        {inShell || !hostsPlayer ? null : <GlobalPlayerBox onClose={() => rebuild((n) => n + 1)} />}
-        {floatingButton ? <View style={[styles.fab, { bottom: padding + 16 }]}>{floatingButton}</View> : null}
-      </View>
+      <StandardBody body={body} inShell={inShell} floatingButton={floatingButton} hostsPlayer={hostsPlayer} />
     </Page>
+  );
+}
+
+/** The standard page's body and its bottom room: the mini-player's showing redraws this, not the app bar. */
+function StandardBody({
+  body,
+  inShell,
+  floatingButton,
+  hostsPlayer,
+}: Pick<BaseScaffoldProps, 'body' | 'floatingButton'> & { inShell: boolean; hostsPlayer: boolean }) {
+  const playerVisible = useMiniPlayerShown() && hostsPlayer;
+  const [, rebuild] = useState(0);
+  const { bottom: bottomInset } = useSafeAreaInsets();
+  const padding = bottomSpace({ playerVisible, inShell, disappearingAppBar: false, bottomInset });
+  return (
+    <View style={styles.body}>
+      <View testID="scaffold-body" style={[styles.body, { paddingBottom: padding }]}>
+        {body}
+      </View>
+      {inShell || !hostsPlayer ? null : <GlobalPlayerBox onClose={() => rebuild((n) => n + 1)} />}
+      {floatingButton ? <View style={[styles.fab, { bottom: padding + 16 }]}>{floatingButton}</View> : null}
+    </View>
   );
 }
 

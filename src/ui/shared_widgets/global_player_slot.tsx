@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import type { ComponentType } from 'react';
+import { useCallback, useContext, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   GlobalPlayerVisibilityNotifier,
@@ -21,11 +22,43 @@ export function registerGlobalPlayer(view: ComponentType<GlobalPlayerProps> | nu
 
 export const MINI_PLAYER_HEIGHT = 65;
 
+/** Whether the page around is the one on top; true outside a navigator. */
+function usePageOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
+/**
+ * Whether this page shows the mini-player and its room. A page under another one (the player page over
+ * the list it was opened from) takes them when it comes back on top, not while the player starts: it is
+ * neither built nor laid out again unseen. Once taken they stay while the flag does.
+ */
+export function useMiniPlayerShown(): boolean {
+  const visible = useAtomValue(globalPlayerVisibilityProvider);
+  const onTop = usePageOnTop();
+  const [shown, setShown] = useState(false);
+  const keep = visible && (shown || onTop);
+  if (keep !== shown) setShown(keep);
+  return keep;
+}
+
 /** The 65-high strip at the bottom of a page that holds the mini-player while it shows. */
 export function GlobalPlayerBox({ onClose }: GlobalPlayerProps) {
-  const visible = useAtomValue(globalPlayerVisibilityProvider);
+  const shown = useMiniPlayerShown();
   const Player = miniPlayer;
-  if (!visible || !Player) return null;
+  if (!shown || !Player) return null;
   return (
     <View testID="mini-player-box" style={styles.box} pointerEvents="box-none">
       <Player onClose={onClose} />

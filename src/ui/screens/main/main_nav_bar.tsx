@@ -38,16 +38,22 @@ export function ChannelDestination({
 
 /** The shell's bottom area: the mini-player above the bar. The branches draw under it. */
 export function MainNavBar({ state }: BottomTabBarProps) {
-  const playerVisible = useAtomValue(globalPlayerVisibilityProvider);
   const focused = state.routes[state.index]?.name;
   return (
     <View testID="shell-bar" style={styles.area} pointerEvents="box-none">
-      {playerVisible ? (
-        <View style={styles.player} pointerEvents="box-none">
-          <GlobalPlayerBox />
-        </View>
-      ) : null}
+      <ShellPlayer />
       <NavBarWidget focusedPath={focused} />
+    </View>
+  );
+}
+
+/** The mini-player's place above the bar: showing or hiding it leaves the tabs as they are. */
+function ShellPlayer() {
+  const playerVisible = useAtomValue(globalPlayerVisibilityProvider);
+  if (!playerVisible) return null;
+  return (
+    <View style={styles.player} pointerEvents="box-none">
+      <GlobalPlayerBox />
     </View>
   );
 }

@@ -135,6 +135,7 @@ describe('NewsDetailsScreen', () => {
         if (type === 'blur') blur.push(listener);
         return () => undefined;
       },
+      isFocused: () => true,
     };
     const page = renderWithApp(
       <NavigationContext.Provider value={navigation as never}>

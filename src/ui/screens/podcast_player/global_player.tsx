@@ -13,16 +13,15 @@ import {
 } from '../../shared_widgets/global_player_slot';
 import { LoadingPlaceHolder } from '../../shared_widgets/loading_indicator';
 import { useAppTheme } from '../../themes/theme_context';
-import { currentItem, usePlayerState, usePodcastPlayer } from './use_podcast_player';
+import { loadedItem, usePlayerValue, usePodcastPlayer } from './use_podcast_player';
 import { MinimalistSeekBar } from './widgets/seek_bar';
 import { playPauseKind, playPauseLook, pressPlayPause } from './widgets/transport_buttons';
 
 /** The current episode's cover and title; a tap opens its player page where it stands. */
 function MiniEpisodeInfo({ player }: { player: AudioEngine }) {
   const l10n = useAppLocalizations();
-  const state = usePlayerState(player);
-  if (state.sequence === null) return <LoadingPlaceHolder />;
-  const item = currentItem(state);
+  const item = usePlayerValue(player, loadedItem);
+  if (item === null) return <LoadingPlaceHolder />;
   const goToPlayer = () => {
     if (!item) return;
     router.pushNamed('podcast-player', {
@@ -55,7 +54,7 @@ function MiniEpisodeInfo({ player }: { player: AudioEngine }) {
 /** The mini-player's play button: play, pause or replay; disabled while the entry loads. */
 function GlobalPlayPauseButton({ player }: { player: AudioEngine }) {
   const l10n = useAppLocalizations();
-  const kind = playPauseKind(usePlayerState(player));
+  const kind = usePlayerValue(player, playPauseKind);
   const { icon, label } = playPauseLook(kind, l10n);
   return (
     <IconButton

@@ -14,7 +14,7 @@ import { DefaultAppBar, DefaultBackButton } from '../../shared_widgets/default_a
 import { LoadingPlaceHolder } from '../../shared_widgets/loading_indicator';
 import { useAppTheme } from '../../themes/theme_context';
 import { startEpisode } from './podcast_playlist';
-import { usePlayerState, usePodcastPlayer } from './use_podcast_player';
+import { usePlayerValue, usePodcastPlayer } from './use_podcast_player';
 import { EpisodeInfo } from './widgets/episode_info';
 import { CustomSeekBar } from './widgets/seek_bar';
 import { TransportButtons } from './widgets/transport_buttons';
@@ -83,7 +83,7 @@ export function PodcastPlayerWidget({ podcast, episodeId, progress }: PodcastPla
   const player = usePodcastPlayer();
   const store = useStore();
   const started = useRef(false);
-  const failed = usePlayerState(player).failed;
+  const failed = usePlayerValue(player, (s) => s.failed);
 
   useEffect(() => {
     lockPortraitUp();

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { AudioEngine, EngineState } from '../../../platform/audio';
 import { podcastPlayerProviderAlt } from '../../../providers/podcast_player_provider';
 
@@ -10,7 +10,23 @@ export function usePodcastPlayer(): AudioEngine {
 
 /** The player's state, redrawn on every change. */
 export function usePlayerState(player: AudioEngine): EngineState {
-  return useSyncExternalStore(player.subscribe.bind(player), () => player.getState());
+  return usePlayerValue(player, wholeState);
+}
+
+const wholeState = (state: EngineState) => state;
+
+/**
+ * One part of the player's state, redrawn only when that part changes: a position tick or the start of the
+ * sound leaves the rest of the page as it is. `select` returns a value kept in the state or a primitive.
+ */
+export function usePlayerValue<T>(player: AudioEngine, select: (state: EngineState) => T): T {
+  const subscribe = useCallback((changed: () => void) => player.subscribe(changed), [player]);
+  return useSyncExternalStore(subscribe, () => select(player.getState()));
+}
+
+/** The current entry's media item; null before anything was loaded. */
+export function loadedItem(state: EngineState) {
+  return state.sequence === null ? null : currentItem(state);
 }
 
 /** The current entry's media item, when there is one. */

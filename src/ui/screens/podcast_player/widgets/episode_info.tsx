@@ -3,15 +3,14 @@ import { Card, Text } from 'react-native-paper';
 import type { AudioEngine } from '../../../../platform/audio';
 import { CachedImage } from '../../../shared_widgets/cached_image';
 import { LoadingPlaceHolder } from '../../../shared_widgets/loading_indicator';
-import { currentItem, usePlayerState } from '../use_podcast_player';
+import { loadedItem, usePlayerValue } from '../use_podcast_player';
 import { AuthorLine } from './author_line';
 import { ExpandableText } from './expandable_text';
 
 /** The current episode: cover, title, author and description. */
 export function EpisodeInfo({ player }: { player: AudioEngine }) {
-  const state = usePlayerState(player);
-  if (state.sequence === null) return <LoadingPlaceHolder />;
-  const item = currentItem(state);
+  const item = usePlayerValue(player, loadedItem);
+  if (item === null) return <LoadingPlaceHolder />;
   return (
     <View testID="episode-info" style={styles.column}>
       <Card style={styles.card}>

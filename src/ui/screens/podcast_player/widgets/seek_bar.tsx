@@ -42,16 +42,15 @@ export function SeekBar({
   touchHeight = TOUCH_HEIGHT,
 }: SeekBarProps) {
   const theme = useAppTheme();
-  const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState<number | null>(null);
   const widthRef = useRef(0);
   const shown = dragging ?? progress;
   const fraction = (value: number) => (total > 0 ? Math.min(1, Math.max(0, value / total)) : 0);
   const at = (event: GestureResponderEvent) =>
     widthRef.current > 0 ? fraction((event.nativeEvent.locationX / widthRef.current) * total) * total : 0;
+  // Only a touch needs the width: the thumb is placed in percent, so the first layout redraws nothing.
   const onLayout = (event: LayoutChangeEvent) => {
     widthRef.current = event.nativeEvent.layout.width;
-    setWidth(event.nativeEvent.layout.width);
   };
   const primary = theme.paper.colors.primary;
   const radius = roundEnds ? barHeight / 2 : 0;
@@ -97,8 +96,9 @@ export function SeekBar({
             ]}
           />
         </View>
-        {thumbRadius > 0 && width > 0 ? (
+        {thumbRadius > 0 ? (
           <View
+            testID="seek-bar-thumb"
             pointerEvents="none"
             style={[
               styles.thumb,
@@ -106,7 +106,8 @@ export function SeekBar({
                 width: thumbRadius * 2,
                 height: thumbRadius * 2,
                 borderRadius: thumbRadius,
-                left: fraction(shown) * width - thumbRadius,
+                left: `${fraction(shown) * 100}%`,
+                marginLeft: -thumbRadius,
                 top: touchHeight / 2 - thumbRadius,
                 backgroundColor: primary,
               },

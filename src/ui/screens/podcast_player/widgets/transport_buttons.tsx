@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../../../providers/locale/locale_provider';
 import { LoadingIndicator } from '../../../shared_widgets/loading_indicator';
 import { useAppTheme } from '../../../themes/theme_context';
-import { currentItem, usePlayerState } from '../use_podcast_player';
+import { currentItem, usePlayerValue } from '../use_podcast_player';
 
 const RESTART_AFTER_SECONDS = 3;
 const STEP = 10;
@@ -83,17 +83,25 @@ function Round({
   );
 }
 
+const positionKnown = (state: EngineState) => state.position !== null;
+
+/** Acts on the position at the tap; nothing while it is unknown. */
+function atPosition(player: AudioEngine, act: (position: number) => void): void {
+  const position = player.getState().position;
+  if (position !== null) act(position);
+}
+
 /** Back 10 s; off until a position is known. */
 export function BackwardButton({ player }: { player: AudioEngine }) {
   const l10n = useAppLocalizations();
-  const position = usePlayerState(player).position;
+  const known = usePlayerValue(player, positionKnown);
   return (
     <Round
       testID="player-backward"
       icon="rewind-10"
       label={l10n.labelSeekBackward}
-      disabled={position === null}
-      onPress={() => position !== null && void player.seek(backwardTarget(position))}
+      disabled={!known}
+      onPress={() => atPosition(player, (p) => void player.seek(backwardTarget(p)))}
     />
   );
 }
@@ -101,14 +109,14 @@ export function BackwardButton({ player }: { player: AudioEngine }) {
 /** Restart or the entry before; off until a position is known. */
 export function PreviousButton({ player }: { player: AudioEngine }) {
   const l10n = useAppLocalizations();
-  const position = usePlayerState(player).position;
+  const known = usePlayerValue(player, positionKnown);
   return (
     <Round
       testID="player-previous"
       icon="skip-previous"
       label={l10n.labelPrevious}
-      disabled={position === null}
-      onPress={() => position !== null && pressPrevious(player, position)}
+      disabled={!known}
+      onPress={() => atPosition(player, (p) => pressPrevious(player, p))}
     />
   );
 }
@@ -116,7 +124,7 @@ export function PreviousButton({ player }: { player: AudioEngine }) {
 /** The player page's big play button; a spinner while the entry loads. */
 export function PlayPauseButton({ player }: { player: AudioEngine }) {
   const l10n = useAppLocalizations();
-  const kind = playPauseKind(usePlayerState(player));
+  const kind = usePlayerValue(player, playPauseKind);
   if (kind === 'loading') {
     return (
       <View testID="player-loading" style={styles.spinner}>
@@ -134,11 +142,13 @@ export function PlayPauseButton({ player }: { player: AudioEngine }) {
   );
 }
 
+const isLastEntry = (state: EngineState) =>
+  state.sequence !== null && state.currentIndex === state.sequence.length - 1;
+
 /** The entry after; off on the last entry. */
 export function NextButton({ player }: { player: AudioEngine }) {
   const l10n = useAppLocalizations();
-  const state = usePlayerState(player);
-  const last = state.sequence !== null && state.currentIndex === state.sequence.length - 1;
+  const last = usePlayerValue(player, isLastEntry);
   return (
     <Round
       testID="player-next"
@@ -153,16 +163,19 @@ export function NextButton({ player }: { player: AudioEngine }) {
 /** On 10 s; off until a position is known. */
 export function ForwardButton({ player }: { player: AudioEngine }) {
   const l10n = useAppLocalizations();
-  const state = usePlayerState(player);
-  const position = state.position;
-  const duration = currentItem(state)?.durationSec;
+  const known = usePlayerValue(player, positionKnown);
+  const forward = () =>
+    atPosition(
+      player,
+      (p) => void player.seek(forwardTarget(p, currentItem(player.getState())?.durationSec)),
+    );
   return (
     <Round
       testID="player-forward"
       icon="fast-forward-10"
       label={l10n.labelSeekForward}
-      disabled={position === null}
-      onPress={() => position !== null && void player.seek(forwardTarget(position, duration))}
+      disabled={!known}
+      onPress={forward}
     />
   );
 }
