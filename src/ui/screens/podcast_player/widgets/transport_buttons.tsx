@@ -85,23 +85,36 @@ function Round({
 
 const positionKnown = (state: EngineState) => state.position !== null;
 
-/** Acts on the position at the tap; nothing while it is unknown. */
-function atPosition(player: AudioEngine, act: (position: number) => void): void {
-  const position = player.getState().position;
-  if (position !== null) act(position);
+/** A round button acting on the position at the tap; off until a position is known. */
+function PositionRound({
+  player,
+  act,
+  ...look
+}: {
+  player: AudioEngine;
+  testID: string;
+  icon: string;
+  label: string;
+  act: (position: number) => void;
+}) {
+  const known = usePlayerValue(player, positionKnown);
+  const onPress = () => {
+    const position = player.getState().position;
+    if (position !== null) act(position);
+  };
+  return <Round {...look} disabled={!known} onPress={onPress} />;
 }
 
 /** Back 10 s; off until a position is known. */
 export function BackwardButton({ player }: { player: AudioEngine }) {
   const l10n = useAppLocalizations();
-  const known = usePlayerValue(player, positionKnown);
   return (
-    <Round
+    <PositionRound
+      player={player}
       testID="player-backward"
       icon="rewind-10"
       label={l10n.labelSeekBackward}
-      disabled={!known}
-      onPress={() => atPosition(player, (p) => void player.seek(backwardTarget(p)))}
+      act={(p) => void player.seek(backwardTarget(p))}
     />
   );
 }
@@ -109,14 +122,13 @@ export function BackwardButton({ player }: { player: AudioEngine }) {
 /** Restart or the entry before; off until a position is known. */
 export function PreviousButton({ player }: { player: AudioEngine }) {
   const l10n = useAppLocalizations();
-  const known = usePlayerValue(player, positionKnown);
   return (
-    <Round
+    <PositionRound
+      player={player}
       testID="player-previous"
       icon="skip-previous"
       label={l10n.labelPrevious}
-      disabled={!known}
-      onPress={() => atPosition(player, (p) => pressPrevious(player, p))}
+      act={(p) => pressPrevious(player, p)}
     />
   );
 }
@@ -163,19 +175,13 @@ export function NextButton({ player }: { player: AudioEngine }) {
 /** On 10 s; off until a position is known. */
 export function ForwardButton({ player }: { player: AudioEngine }) {
   const l10n = useAppLocalizations();
-  const known = usePlayerValue(player, positionKnown);
-  const forward = () =>
-    atPosition(
-      player,
-      (p) => void player.seek(forwardTarget(p, currentItem(player.getState())?.durationSec)),
-    );
   return (
-    <Round
+    <PositionRound
+      player={player}
       testID="player-forward"
       icon="fast-forward-10"
       label={l10n.labelSeekForward}
-      disabled={!known}
-      onPress={forward}
+      act={(p) => void player.seek(forwardTarget(p, currentItem(player.getState())?.durationSec))}
     />
   );
 }
